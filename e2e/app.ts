@@ -1,0 +1,31 @@
+// Shared steps of the browser tests: open the app, read the packaged congress file.
+import { type Page, expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { CongressData } from '../src/providers/congress-data';
+
+let congress: CongressData | undefined;
+
+/** The packaged congress file, as the app reads it. */
+export function congressData(): CongressData {
+  congress ??= JSON.parse(readFileSync(new URL('../src/assets/data/appCache2.json', import.meta.url), 'utf8')) as CongressData;
+  return congress;
+}
+
+/** Opens the app at an address and waits until the tab bar (or the given page) shows. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('ion-app.hydrated, ion-app')).toBeVisible();
+}
+
+/** The page on top of whichever stack shows now (tab, modal or root). */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden):not(ion-tabs):not(ion-tab):not(page-tabs)').last();
+}
+
+/** The side menu, opened with the menu button of the screen that shows. */
+export async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menü' }).filter({ visible: true }).first().click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
+}

@@ -1,0 +1,142 @@
+import { Component, OnInit, Type, inject, signal, viewChild } from '@angular/core';
+import { IonApp, IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonNav, MenuController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  attach,
+  attachOutline,
+  calendar,
+  calendarOutline,
+  heart,
+  heartOutline,
+  informationCircle,
+  informationCircleOutline,
+  location as locationIcon,
+  locationOutline,
+  ribbon,
+  ribbonOutline,
+} from 'ionicons/icons';
+import { environment } from '../environments/environment';
+import { Device } from '../platform/device';
+import { Network } from '../platform/network';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBar } from '../platform/status-bar';
+import { INFO_ENTRIES, MenuEntry, TAB_ENTRIES, menuColour, tabParams } from './menu';
+import { NavParams, Navigation } from './navigation';
+import { PageName, lastSegment, pageForSegment, pageNameOf, resolvePage } from './page-registry';
+
+addIcons({
+  attach,
+  'attach-outline': attachOutline,
+  calendar,
+  'calendar-outline': calendarOutline,
+  heart,
+  'heart-outline': heartOutline,
+  'information-circle': informationCircle,
+  'information-circle-outline': informationCircleOutline,
+  location: locationIcon,
+  'location-outline': locationOutline,
+  ribbon,
+  'ribbon-outline': ribbonOutline,
+});
+
+/** The page and parameters that an address opens at start ("/authors", "/favorites"); the tabs otherwise. */
+export function startPage(path: string): { name: PageName; params: NavParams } {
+  const name = pageForSegment(lastSegment(path));
+  if (name === 'FavoritesPage') return { name: 'TabsPage', params: { tabIndex: 1 } };
+  if (!name || name === 'SchedulePage') return { name: 'TabsPage', params: {} };
+  return { name, params: {} };
+}
+
+/** The app's root: the root stack, the start-up sequence and the side menu. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonMenu, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonNav],
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
+})
+export class MyApp implements OnInit {
+  private readonly navigation = inject(Navigation);
+  private readonly menu = inject(MenuController);
+  private readonly device = inject(Device);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly network = inject(Network);
+
+  readonly rootPage: PageName = 'TabsPage';
+  readonly pages = TAB_ENTRIES;
+  readonly subPages = INFO_ENTRIES;
+
+  /** The first page of the root stack, once its module has loaded. */
+  protected readonly root = signal<Type<unknown> | undefined>(undefined);
+  protected rootParams: NavParams = {};
+  /** Name of the page on top of the root stack. */
+  private readonly topPage = signal<string | undefined>(undefined);
+
+  private readonly nav = viewChild.required(IonNav);
+
+  constructor() {
+    const start = startPage(location.pathname);
+    this.rootParams = start.params;
+    void resolvePage(start.name).then((page) => this.root.set(page));
+    this.initializeApp();
+  }
+
+  ngOnInit(): void {
+    this.navigation.rootNav = this.nav();
+  }
+
+  initializeApp(): void {
+    void this.device.ready().then(() => {
+      this.statusBar.styleLightContent().catch((err: unknown) => console.error(err));
+      setTimeout(() => this.splashScreen.hide().catch((err: unknown) => console.error(err)), 100);
+      if (this.device.isPhone()) {
+        const onError = (err: unknown) => console.error(err);
+        this.network.onConnect((event) => console.log(event), onError);
+        this.network.onDisconnect((event) => console.log(event), onError);
+      }
+    });
+  }
+
+  openPage(entry: MenuEntry): void {
+    const params = tabParams(entry);
+    const tabs = this.navigation.tabs();
+    if (tabs) {
+      // An information page above the tabs is taken off, so the chosen tab shows.
+      const rootNav = this.nav();
+      void rootNav
+        .canGoBack()
+        .then((covered) => (covered ? rootNav.popToRoot() : true))
+        .then(() => tabs.select(entry.index));
+    } else if (entry.name) {
+      this.navigation.setRoot(entry.name, params).catch((err: unknown) => console.log("Didn't set nav root: " + String(err)));
+    }
+    void this.menu.close();
+  }
+
+  openSubPage(entry: MenuEntry): void {
+    if (entry.component) void this.navigation.push(this.nav(), entry.component, { index: entry.index });
+    void this.menu.close();
+  }
+
+  isActive(entry: MenuEntry): 'primary' | 'grey' {
+    return menuColour(entry, {
+      tabRoots: this.navigation.tabs()?.tabRoots,
+      selectedTab: this.navigation.selectedTab(),
+      topPage: this.topPage(),
+    });
+  }
+
+  showBand(): string {
+    return environment.abstractBookAddress;
+  }
+
+  /** A tap anywhere in the information region closes the menu; an entry's own closing never reopens it. */
+  protected closeMenu(): void {
+    void this.menu.close();
+  }
+
+  protected async rootChanged(): Promise<void> {
+    const view = await this.nav().getActive();
+    this.topPage.set(view ? pageNameOf(view.component) : undefined);
+  }
+}

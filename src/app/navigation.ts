@@ -1,0 +1,92 @@
+import { Component, Injectable, Type, inject, input, signal } from '@angular/core';
+import { IonNav, ModalController } from '@ionic/angular';
+import { PageName, isPageName, resolvePage } from './page-registry';
+
+/** Navigation parameters handed to a page; a page reads them as its inputs. */
+export type NavParams = Record<string, unknown>;
+
+/** The two tabs of the tab container, in tab-bar order. */
+export const TAB_NAMES = ['schedule', 'favorites'] as const;
+
+/** What the tab container tells the rest of the app about itself. */
+export interface TabContainer {
+  /** Root page names of the tabs, by position. */
+  readonly tabRoots: readonly PageName[];
+  select(index: number): Promise<void>;
+}
+
+/**
+ * The one place through which every page opening goes: push onto the caller's
+ * own stack, make root, open as a modal with a stack of its own, close the modal
+ * and select a tab.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly modals = inject(ModalController);
+
+  /** The root stack, set by MyApp once its view exists. */
+  rootNav: IonNav | undefined;
+  /** The tab container while "TabsPage" is on the root stack. */
+  readonly tabs = signal<TabContainer | undefined>(undefined);
+  /** Position of the selected tab, or -1 when no tab is selected. */
+  readonly selectedTab = signal(-1);
+
+  /** Puts a named page on top of the given stack (the caller's own). */
+  async push(nav: IonNav, name: string, params?: NavParams): Promise<boolean> {
+    const page = await this.resolve(name);
+    if (!page) return false;
+    return nav.push(page, params);
+  }
+
+  /** Empties the root stack and makes the named page its only page. Rejects when that fails. */
+  async setRoot(name: string, params?: NavParams): Promise<boolean> {
+    const page = await this.resolve(name);
+    if (!page) return false;
+    if (!this.rootNav) throw new Error('no root stack');
+    return this.rootNav.setRoot(page, params);
+  }
+
+  /** Shows the named page above everything, with a navigation stack of its own. */
+  async openModal(name: string, params?: NavParams): Promise<boolean> {
+    const page = await this.resolve(name);
+    if (!page) return false;
+    const modal = await this.modals.create({
+      component: ModalStack,
+      componentProps: { root: page, rootParams: params ?? {} },
+    });
+    await modal.present();
+    return true;
+  }
+
+  /** Takes the topmost modal away; the screen below shows again unchanged. */
+  dismissModal(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  /** Shows the tab at the given position; each tab keeps its own stack. */
+  async selectTab(index: number): Promise<boolean> {
+    const tabs = this.tabs();
+    if (!tabs) return false;
+    await tabs.select(index);
+    return true;
+  }
+
+  private async resolve(name: string): Promise<Type<unknown> | undefined> {
+    if (!isPageName(name)) {
+      console.error(`Navigation: no page is registered under the name "${name}"`);
+      return undefined;
+    }
+    return resolvePage(name);
+  }
+}
+
+/** A modal's own navigation stack, holding the page it was opened with. */
+@Component({
+  selector: 'app-modal-stack',
+  imports: [IonNav],
+  template: `<ion-nav [root]="root()" [rootParams]="rootParams()"></ion-nav>`,
+})
+export class ModalStack {
+  readonly root = input.required<Type<unknown>>();
+  readonly rootParams = input<NavParams>({});
+}

@@ -1,0 +1,72 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, Type, inject, input, signal, viewChild, viewChildren } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs, TabsCustomEvent } from '@ionic/angular';
+import { Navigation, TAB_NAMES, TabContainer } from '../../app/navigation';
+import { PageName, resolvePage } from '../../app/page-registry';
+
+/** The tab to select at creation: `tabIndex` when present and a tab, else the first. */
+export function selectedIndex(tabIndex: unknown): number {
+  return typeof tabIndex === 'number' && tabIndex > 0 && tabIndex < TAB_NAMES.length ? tabIndex : 0;
+}
+
+/** The tab container: "Programm" and "Favoriten", each a navigation stack of its own. */
+@Component({
+  selector: 'page-tabs',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  templateUrl: './tabs.html',
+})
+export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
+  private readonly navigation = inject(Navigation);
+
+  readonly tabIndex = input<number | undefined>(undefined);
+
+  readonly tab1Root: PageName = 'SchedulePage';
+  readonly tab2Root: PageName = 'FavoritesPage';
+  readonly tabRoots: readonly PageName[] = [this.tab1Root, this.tab2Root];
+  mySelectedIndex = 0;
+
+  /** Root page classes by tab; a tab's stack is made when the tab is first shown. */
+  protected readonly roots = signal<(Type<unknown> | undefined)[]>([undefined, undefined]);
+  protected readonly tabNames = TAB_NAMES;
+
+  private readonly tabs = viewChild.required(IonTabs);
+  private readonly navs = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
+  private shownTab = -1;
+
+  ngAfterViewInit(): void {
+    this.mySelectedIndex = selectedIndex(this.tabIndex());
+    this.navigation.tabs.set(this);
+    void this.select(this.mySelectedIndex);
+  }
+
+  ngOnDestroy(): void {
+    if (this.navigation.tabs() === this) this.navigation.tabs.set(undefined);
+    this.navigation.selectedTab.set(-1);
+  }
+
+  async select(index: number): Promise<void> {
+    await this.tabs().select(TAB_NAMES[index]);
+  }
+
+  protected async tabWillChange(event: TabsCustomEvent | { tab: string }): Promise<void> {
+    const tab = 'detail' in event ? event.detail.tab : event.tab;
+    const index = TAB_NAMES.indexOf(tab as (typeof TAB_NAMES)[number]);
+    if (index < 0 || index === this.shownTab) return;
+    const leaving = this.shownTab;
+    this.shownTab = index;
+    this.navigation.selectedTab.set(index);
+    if (!this.roots()[index]) {
+      const page = await resolvePage(this.tabRoots[index]);
+      this.roots.update((roots) => roots.map((r, i) => (i === index ? page : r)));
+      return;
+    }
+    // A tab's stack stays while another tab shows; its top page is told when it shows again.
+    await this.notify(leaving, 'ionViewWillLeave');
+    await this.notify(index, 'ionViewWillEnter');
+  }
+
+  private async notify(index: number, lifecycle: 'ionViewWillEnter' | 'ionViewWillLeave'): Promise<void> {
+    const nav = this.navs().find((n) => n.nativeElement.id === `tab-nav-${index}`);
+    const view = await nav?.nativeElement.getActive();
+    view?.element?.dispatchEvent(new CustomEvent(lifecycle, { detail: undefined }));
+  }
+}

@@ -1,0 +1,130 @@
+// The records of the packaged congress data file, field by field.
+// Times of day are whole minutes after midnight, durations whole minutes.
+// Id maps are keyed by the decimal text of the id that each record repeats.
+
+/** A JSON object keyed by the decimal text of its records' ids. */
+export type IdMap<T> = Record<string, T>;
+
+/** Text: "#" and six lower-case hex digits, or empty. */
+export type Colour = string;
+
+/** Text of the form DD.MM.YYYY. */
+export type DateText = string;
+
+/** An HTML fragment: paragraphs, breaks, bold, italic, underline, lists, named entities. */
+export type RichText = string;
+
+export interface DayRecord {
+  dayID: number;
+  /** The full German weekday name ("Freitag"), despite the field's name. */
+  dayShorty: string;
+  dayDate: DateText;
+  /** Two capital letters ("FR"). */
+  dayHeader: string;
+  dayStart: number;
+  dayEnd: number;
+  /** The time at the top edge of the day's timetable. */
+  startTagZeit: number;
+  sort: number;
+}
+
+export interface RoomRecord {
+  roomID: number;
+  roomShorty: string;
+  roomHeader: string;
+}
+
+export interface SessionRecord {
+  /** Never 0; sessions are told apart by this field alone. */
+  sessionID: number;
+  sessionTitle: string;
+  sessionAuthor: string;
+  sessionAdditional: RichText;
+  sessionStart: number;
+  sessionDay: number;
+  sessionRoom: number;
+  sessionDuration: number;
+  sessionAllRooms: boolean;
+  sessionColor: Colour;
+  /** Ids of the session's abstracts; absent for a session without abstracts. */
+  abstracts?: number[] | null;
+  /** 369 is a break; 384 a kind the list view leaves out. */
+  sessionType?: number;
+  /** 894 for every session of this congress; the favourites store recognises sessions by it. */
+  congressID: number;
+}
+
+export interface AbstractRecord {
+  id: number;
+  /** May hold tags and &nbsp;; shown through htmlToPlainText. */
+  abstractTitle: string;
+  abstractAuthor: RichText;
+  abstractAdditional: string;
+  abstractStart: number;
+  abstractDuration: number;
+  abstractDay?: number;
+  abstractRoom?: number;
+  abstractAllRooms?: boolean;
+  abstractColor: Colour;
+  /** The sessionID of the session that holds the abstract. */
+  conSession: number;
+  /** The full text; absent for keynotes. */
+  text?: RichText;
+}
+
+export interface TimeLabel {
+  name: string;
+}
+
+export interface ScheduleRoom extends RoomRecord {
+  sessions: SessionRecord[];
+}
+
+export interface ScheduleDay extends DayRecord {
+  times: TimeLabel[];
+  rooms: ScheduleRoom[];
+}
+
+export interface InfoPageRecord {
+  title: string;
+  content: RichText;
+}
+
+export interface AuthorRecord {
+  name: string;
+  abstracts?: number[];
+}
+
+/** An entry of the top-level `abstracts` map: an abstract with its label for the author screens. */
+export interface NamedAbstractRecord extends AbstractRecord {
+  name: string;
+}
+
+export interface CongressData {
+  dayList: IdMap<DayRecord>;
+  roomList: IdMap<RoomRecord>;
+  sessionList: IdMap<SessionRecord>;
+  abstractList: IdMap<AbstractRecord>;
+  /** One day object counts as a list of one. */
+  days: ScheduleDay[] | ScheduleDay;
+  /** Keyed by the page number as text; an array with the pages at positions 1 to 4 reads the same. */
+  pages: IdMap<InfoPageRecord> | InfoPageRecord[];
+  /** One author object counts as a list of one. */
+  authors?: AuthorRecord[] | AuthorRecord;
+  abstracts?: IdMap<NamedAbstractRecord>;
+}
+
+/** The congress every session record of this app belongs to. */
+export const CONGRESS_ID = 894;
+
+/** `days` as a list: a single day object is a list of one. */
+export function dayListOf(days: ScheduleDay[] | ScheduleDay | null | undefined): ScheduleDay[] {
+  if (Array.isArray(days)) return days;
+  return days && typeof days === 'object' ? [days] : [];
+}
+
+/** `authors` as a list: a single author object is a list of one, none an empty list. */
+export function authorListOf(authors: AuthorRecord[] | AuthorRecord | null | undefined): AuthorRecord[] {
+  if (Array.isArray(authors)) return authors;
+  return authors && typeof authors === 'object' ? [authors] : [];
+}
