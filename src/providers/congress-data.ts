@@ -117,6 +117,13 @@ export interface CongressData {
 /** The congress every session record of this app belongs to. */
 export const CONGRESS_ID = 894;
 
+/** The record filed under an id in an id map; none for an unknown id or a missing map. */
+export function recordOf<T>(map: IdMap<T> | null | undefined, id: number | string | null | undefined): T | undefined {
+  if (!map || id === null || id === undefined) return undefined;
+  const key = String(id);
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
 /** `days` as a list: a single day object is a list of one. */
 export function dayListOf(days: ScheduleDay[] | ScheduleDay | null | undefined): ScheduleDay[] {
   if (Array.isArray(days)) return days;

@@ -1,0 +1,48 @@
+// What the session detail screen shows, worked out from a session and the congress data.
+import { getTime } from '../../app/display';
+import { AbstractRecord, CongressData, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
+
+/** The one session whose room is never shown, whatever its record says. */
+export const SESSION_WITHOUT_ROOM = 6608;
+
+/** "Donnerstag, 14:00 - 15:00"; before the weekday is known the line begins with the comma. */
+export function sessionTimeLine(dayShorty: string | undefined, session: Pick<SessionRecord, 'sessionStart' | 'sessionDuration'>): string {
+  const end = session.sessionStart + session.sessionDuration;
+  return `${dayShorty ?? ''}, ${getTime(session.sessionStart)} - ${getTime(end)}`;
+}
+
+/** "15:00 - 15:20": an abstract's start and end in its session's list. */
+export function abstractTimeLine(abstract: Pick<AbstractRecord, 'abstractStart' | 'abstractDuration'>): string {
+  return `${getTime(abstract.abstractStart)} - ${getTime(abstract.abstractStart + abstract.abstractDuration)}`;
+}
+
+/** What the screen learns about its session once the congress data is there. */
+export interface SessionDetails {
+  /** The session's abstracts in the order of its ids; ids without an entry are left out. */
+  abstracts: AbstractRecord[];
+  /** Looked up only for a session that has an `abstracts` field. */
+  room: RoomRecord | undefined;
+  /** The weekday name of the session's day. */
+  day: string | undefined;
+  /** The session has no `abstracts` field at all (an empty list is a field). */
+  withoutAbstracts: boolean;
+}
+
+export function sessionDetails(session: SessionRecord, data: Pick<CongressData, 'abstractList' | 'roomList' | 'dayList'>): SessionDetails {
+  const day = recordOf(data.dayList, session.sessionDay)?.dayShorty;
+  const ids = session.abstracts;
+  if (ids === undefined || ids === null) return { abstracts: [], room: undefined, day, withoutAbstracts: true };
+  const abstracts = ids.map((id) => recordOf(data.abstractList, id)).filter((a): a is AbstractRecord => a !== undefined);
+  return { abstracts, room: recordOf(data.roomList, session.sessionRoom), day, withoutAbstracts: false };
+}
+
+/** The abstracts as the list shows them: ascending by start; equal starts keep their order. A new list. */
+export function byAbstractStart(abstracts: readonly AbstractRecord[]): AbstractRecord[] {
+  return [...abstracts].sort((a, b) => a.abstractStart - b.abstractStart);
+}
+
+/** The room line under the title: only for a room that was looked up and found, never for session 6608. */
+export function roomLine(session: Pick<SessionRecord, 'sessionID'>, room: RoomRecord | undefined): string | undefined {
+  if (!room || session.sessionID === SESSION_WITHOUT_ROOM) return undefined;
+  return room.roomHeader;
+}
