@@ -1,10 +1,68 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { heart } from 'ionicons/icons';
+import { getTime, htmlToPlainText } from '../../app/display';
+import { Navigation } from '../../app/navigation';
+import { AppDataProvider } from '../../providers/app-data';
+import { AbstractRecord, RoomRecord, SessionRecord } from '../../providers/congress-data';
+import { FavoriteService } from '../favorites/favoriteService';
+import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine } from './session-view';
 
-// Placeholder until this screen is built.
+addIcons({ heart });
+
+/** One session: its day and time, title, room, chairs, notes and its abstracts in time order. */
 @Component({
   selector: 'page-session-detail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Session Details</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRow, IonCol, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  templateUrl: './session-detail.html',
+  styleUrl: './session-detail.scss',
 })
-export class SessionDetailPage {}
+export class SessionDetailPage implements OnInit {
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly data = inject(AppDataProvider).loadData();
+  protected readonly fav = inject(FavoriteService);
+
+  /** The session shown; absent when the page was opened by its address. */
+  readonly session = input<SessionRecord | undefined>(undefined);
+
+  /** The session's abstracts in the order of its ids. */
+  readonly abstracts = signal<AbstractRecord[]>([]);
+  readonly room = signal<RoomRecord | undefined>(undefined);
+  /** The weekday name of the session's day. */
+  readonly day = signal<string | undefined>(undefined);
+
+  protected readonly listed = computed(() => byAbstractStart(this.abstracts()));
+  protected readonly roomLine = computed(() => {
+    const session = this.session();
+    return session ? roomLine(session, this.room()) : undefined;
+  });
+
+  readonly getTime = getTime;
+  protected readonly timeLine = sessionTimeLine;
+  protected readonly abstractTimeLine = abstractTimeLine;
+
+  ngOnInit(): void {
+    this.data.subscribe({
+      next: (data) => {
+        const session = this.session();
+        if (!session) return;
+        const details = sessionDetails(session, data);
+        if (details.withoutAbstracts) console.log('Keine Abstracts');
+        this.abstracts.set(details.abstracts);
+        this.room.set(details.room);
+        this.day.set(details.day);
+      },
+      error: () => console.log('ERROR: could not get Abstracts'),
+    });
+  }
+
+  getAbstractName(title: string | null | undefined): string {
+    return htmlToPlainText(title);
+  }
+
+  goToAbstractDetail(abstract: AbstractRecord): void {
+    void this.navigation.push(this.nav, 'AbstractDetailPage', { abstract });
+  }
+}
