@@ -48,7 +48,7 @@ export type CongressSize = 'normal' | 'large' | 'stress';
 export const DEFAULT_SEED = 20270513;
 export const DEFAULT_OUT = 'src/assets/data/appCache2.json';
 
-export interface SizeSpec {
+export interface SizeSettings {
   days: number;
   rooms: number;
   sessions: number;
@@ -61,7 +61,7 @@ export interface SizeSpec {
   firstDate: [number, number, number];
 }
 
-export const SIZES: Record<CongressSize, SizeSpec> = {
+export const SIZES: Record<CongressSize, SizeSettings> = {
   normal: { days: 4, rooms: 9, sessions: 250, abstracts: 1500, people: 650, longTexts: 0, firstDate: [2027, 5, 13] },
   large: { days: 5, rooms: 35, sessions: 500, abstracts: 4500, people: 1800, longTexts: 0, firstDate: [2027, 5, 12] },
   stress: { days: 4, rooms: 90, sessions: 1400, abstracts: 8000, people: 3000, longTexts: 40, firstDate: [2027, 5, 13] },
@@ -330,7 +330,7 @@ function findSlot(cell: Cell, duration: number, from: number): number | null {
 
 class Builder {
   readonly rnd: Random;
-  readonly spec: SizeSpec;
+  readonly settings: SizeSettings;
   readonly people: Person[];
   readonly byTown = new Map<string, Person[]>();
   readonly plans: Plan[] = [];
@@ -341,10 +341,10 @@ class Builder {
   readonly weekdays: number[] = [];
   private sessionNumbers = new Map<string, number>();
 
-  constructor(spec: SizeSpec, seed: number) {
-    this.spec = spec;
+  constructor(settings: SizeSettings, seed: number) {
+    this.settings = settings;
     this.rnd = new Random(seed);
-    this.people = makePeople(this.rnd, spec.people);
+    this.people = makePeople(this.rnd, settings.people);
     for (const p of this.people) {
       const list = this.byTown.get(p.town) ?? [];
       list.push(p);
@@ -353,27 +353,27 @@ class Builder {
   }
 
   get foyer(): number {
-    return this.spec.rooms - 1;
+    return this.settings.rooms - 1;
   }
 
   get lastDay(): number {
-    return this.spec.days - 1;
+    return this.settings.days - 1;
   }
 
   // --- days and rooms -------------------------------------------------------
 
   makeDaysAndRooms(): void {
-    const [y, m, d] = this.spec.firstDate;
-    for (let i = 0; i < this.spec.days; i++) {
+    const [y, m, d] = this.settings.firstDate;
+    for (let i = 0; i < this.settings.days; i++) {
       const date = new Date(Date.UTC(y, m - 1, d + i));
       this.dates.push([date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()]);
       this.weekdays.push(date.getUTCDay());
       // Day ids need not follow the calendar: the earliest day gets the highest id.
-      this.dayIds.push(this.spec.days - i);
+      this.dayIds.push(this.settings.days - i);
     }
     const halls = ['Festsaal', 'Saal Donau', 'Saal Wienerwald', 'Saal Prater', 'Saal Kahlenberg'];
     const hallCodes = ['FS', 'DO', 'WW', 'PR', 'KB'];
-    for (let r = 0; r < this.spec.rooms; r++) {
+    for (let r = 0; r < this.settings.rooms; r++) {
       let header: string;
       let shorty: string;
       if (r === this.foyer) {
@@ -389,8 +389,8 @@ class Builder {
       }
       this.rooms.push({ roomID: 101 + r, roomShorty: shorty, roomHeader: header });
     }
-    for (let day = 0; day < this.spec.days; day++) {
-      const halls = Array.from({ length: this.spec.rooms - 1 }, (_, r) => r);
+    for (let day = 0; day < this.settings.days; day++) {
+      const halls = Array.from({ length: this.settings.rooms - 1 }, (_, r) => r);
       // The last day is shorter and uses only part of the house, without the exhibition.
       const active = day === this.lastDay ? halls.slice(0, Math.max(6, Math.ceil(halls.length * 0.66))) : [...halls, this.foyer];
       this.activeRooms.push(active);
@@ -458,7 +458,7 @@ class Builder {
   /** The fixed frame of each day: opening, plenary, keynote, breaks, exhibition, evenings. */
   makeFixedSessions(): void {
     const rnd = this.rnd;
-    for (let day = 0; day < this.spec.days; day++) {
+    for (let day = 0; day < this.settings.days; day++) {
       const active = this.activeRooms[day];
       const last = day === this.lastDay;
       if (day === 0) {
@@ -566,7 +566,7 @@ class Builder {
   makeOrdinarySessions(): void {
     const rnd = this.rnd;
     const cells: Cell[] = [];
-    for (let day = 0; day < this.spec.days; day++) {
+    for (let day = 0; day < this.settings.days; day++) {
       const limit = day === this.lastDay ? 900 : 1170;
       for (const room of this.activeRooms[day]) {
         if (room === this.foyer) continue;
@@ -574,7 +574,7 @@ class Builder {
         cells.push({ day, room, busy, cursor: 480, limit, full: false });
       }
     }
-    const wanted = this.spec.sessions - this.plans.length;
+    const wanted = this.settings.sessions - this.plans.length;
     const perCell = wanted / cells.length;
     const span = cells.reduce((sum, c) => sum + c.limit - 480, 0) / cells.length;
     const gapMean = Math.max(0, Math.min(120, (span * 0.8 - perCell * 75) / (perCell + 1)));
@@ -583,7 +583,7 @@ class Builder {
       if (rnd.chance(0.3)) c.cursor = 480;
     }
     rnd.shuffle(cells);
-    const weights = this.spec.abstracts / this.spec.sessions > 7 ? DENSE_KIND_WEIGHTS : KIND_WEIGHTS;
+    const weights = this.settings.abstracts / this.settings.sessions > 7 ? DENSE_KIND_WEIGHTS : KIND_WEIGHTS;
     let made = 0;
     let i = 0;
     while (made < wanted) {
@@ -710,7 +710,7 @@ class Builder {
     const flexible = this.plans.filter((p) => p.adjustable);
     const total = () => this.plans.reduce((sum, p) => sum + (p.abstractMode === 'list' ? p.count : 0), 0);
     let have = total();
-    const want = this.spec.abstracts;
+    const want = this.settings.abstracts;
     const capacity = this.plans.reduce((sum, p) => sum + (p.adjustable ? p.cap : p.count), 0);
     if (capacity < want) throw new Error(`sessions hold at most ${capacity} abstracts, ${want} wanted`);
     while (have < want) {
@@ -730,8 +730,8 @@ class Builder {
 
   /** Session ids run by day in blocks, in order of start time and room. */
   numberSessions(): void {
-    const block = Math.max(200, Math.ceil(this.spec.sessions / this.spec.days / 100) * 100 + 100);
-    for (let day = 0; day < this.spec.days; day++) {
+    const block = Math.max(200, Math.ceil(this.settings.sessions / this.settings.days / 100) * 100 + 100);
+    for (let day = 0; day < this.settings.days; day++) {
       const ofDay = this.plans.filter((p) => p.day === day).sort((a, b) => a.start - b.start || a.room - b.room);
       ofDay.forEach((p, i) => {
         p.id = FIRST_SESSION_ID + day * block + i;
@@ -1039,8 +1039,8 @@ function makePages(b: Builder, socials: Plan[]): IdMap<InfoPageRecord> {
 // Assembly of the records
 
 export function generateCongress(size: CongressSize = 'normal', seed: number = DEFAULT_SEED): CongressData {
-  const spec = SIZES[size];
-  const b = new Builder(spec, seed);
+  const settings = SIZES[size];
+  const b = new Builder(settings, seed);
   const rnd = b.rnd;
   b.makeDaysAndRooms();
   b.makeFixedSessions();
@@ -1050,7 +1050,7 @@ export function generateCongress(size: CongressSize = 'normal', seed: number = D
 
   const dayList: IdMap<DayRecord> = {};
   const dayRecords: DayRecord[] = [];
-  for (let day = 0; day < spec.days; day++) {
+  for (let day = 0; day < settings.days; day++) {
     const [y, m, d] = b.dates[day];
     const name = WEEKDAYS[b.weekdays[day]];
     const record: DayRecord = {
@@ -1105,7 +1105,7 @@ export function generateCongress(size: CongressSize = 'normal', seed: number = D
       const placed = rnd.chance(0.9);
       let text: string | undefined;
       if (!planned.keynote) {
-        const long = longIds.size < spec.longTexts && rnd.chance(0.05);
+        const long = longIds.size < settings.longTexts && rnd.chance(0.05);
         if (long) longIds.add(id);
         text = abstractText(rnd, topic, long ? LONG_TEXT : undefined);
       }
@@ -1127,10 +1127,10 @@ export function generateCongress(size: CongressSize = 'normal', seed: number = D
     }
     abstractIdsOf.set(plan, ids);
   }
-  if (longIds.size < spec.longTexts) {
+  if (longIds.size < settings.longTexts) {
     // Too few long texts by chance: lengthen the first ordinary abstracts instead.
     for (const record of allAbstracts) {
-      if (longIds.size >= spec.longTexts) break;
+      if (longIds.size >= settings.longTexts) break;
       if (record.text === undefined || longIds.has(record.id)) continue;
       longIds.add(record.id);
       const english = record.text.includes('<strong>Background');
@@ -1177,7 +1177,7 @@ export function generateCongress(size: CongressSize = 'normal', seed: number = D
 
   // Timetable of each day, days in calendar order.
   const days: ScheduleDay[] = [];
-  for (let day = 0; day < spec.days; day++) {
+  for (let day = 0; day < settings.days; day++) {
     const plans = b.plans.filter((p) => p.day === day);
     const end = Math.max(...plans.map((p) => p.start + p.duration));
     const times: TimeLabel[] = [];
