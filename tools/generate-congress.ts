@@ -147,6 +147,19 @@ function clock(minutes: number): string {
   return `${Math.floor(minutes / 60)}:${two(minutes % 60)}`;
 }
 
+function roman(n: number): string {
+  const digits: [number, string][] = [[40, 'XL'], [10, 'X'], [9, 'IX'], [5, 'V'], [4, 'IV'], [1, 'I']];
+  let out = '';
+  let rest = n;
+  for (const [value, letters] of digits) {
+    while (rest >= value) {
+      out += letters;
+      rest -= value;
+    }
+  }
+  return out;
+}
+
 function capitalise(s: string): string {
   return s.charAt(0).toUpperCase() + s.slice(1);
 }
@@ -621,7 +634,6 @@ class Builder {
     const [intervention] = rnd.pick(subject.interventions);
     const english = rnd.chance(0.28);
     const type = rnd.chance(0.85) ? KIND_TYPES[kind] : undefined;
-    const roman = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X'];
     let title: string;
     let author: string;
     let additional = '';
@@ -629,7 +641,7 @@ class Builder {
     switch (kind) {
       case 'talks': {
         const n = this.numbered(subject.de);
-        const label = n <= roman.length ? roman[n - 1] : String(n);
+        const label = roman(n);
         title = english
           ? rnd.pick([`Scientific Session ${subject.en} ${label}`, `Young Investigators: ${subject.en}`, `Oral Presentations: ${subject.en} ${label}`])
           : rnd.pick([`${subject.de} ${label}: Diagnostik und Therapie bei ${disease.plain}`, `Freie Vorträge ${subject.de} ${label}`, `${subject.de} ${label}: Neues aus Klinik und Forschung`]);
@@ -829,7 +841,7 @@ function abstractTitle(rnd: Random, topic: Topic): string {
     `Sicherheit und Wirksamkeit von ${i} bei ${d}`,
     `Stellenwert von ${i} bei Patientinnen und Patienten mit ${d}`,
     `Biomarker zur Früherkennung von ${d}`,
-    `Fallbericht: ${symDe} bei ${d}`,
+    `Fallbericht: Patientin mit ${d} und ${symDe}`,
     `Geschlechtsspezifische Unterschiede bei ${d}`,
     `Versorgungsrealität bei ${d} in Österreich – Daten aus dem ${registry}-Register`,
     `Telemedizinische Nachsorge nach ${i} – erste Erfahrungen`,
