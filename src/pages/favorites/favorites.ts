@@ -1,10 +1,123 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { heart, search } from 'ionicons/icons';
+import { getTime } from '../../app/display';
+import { Navigation } from '../../app/navigation';
+import { PipesModule } from '../../app/pipes/pipes.module';
+import { AppDataProvider } from '../../providers/app-data';
+import { SessionRecord } from '../../providers/congress-data';
+import { AbstractCounter, FavedDays, FavoriteTables, addFavedAbstracts, groupFavedSessions, lookUp } from './favorite-days';
+import { FavoriteService } from './favoriteService';
 
-// Placeholder until this screen is built.
+addIcons({ heart, search });
+
+/** The favourite sessions, and the sessions that hold favourite abstracts, grouped by congress day. */
 @Component({
   selector: 'page-favorites',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-menu-button aria-label="Menü"></ion-menu-button></ion-buttons><ion-title>Favoriten</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    PipesModule,
+  ],
+  templateUrl: './favorites.html',
+  styleUrl: './favorites.scss',
 })
-export class FavoritesPage {}
+export class FavoritesPage implements OnInit {
+  protected readonly fav = inject(FavoriteService);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly data = inject(AppDataProvider).loadData();
+
+  /** The congress tables, absent until the data has arrived. */
+  private tables: FavoriteTables | undefined;
+
+  readonly favedDays = signal<FavedDays>({});
+  readonly abstractCounter = signal<AbstractCounter>({});
+  /** False until the first build has finished. */
+  initalized = false;
+  readonly showHint = signal(false);
+
+  protected readonly getTime = getTime;
+
+  ngOnInit(): void {
+    const subscription = this.data.subscribe({
+      next: ({ dayList, sessionList, abstractList, roomList }) => {
+        this.tables = { dayList, sessionList, abstractList, roomList };
+      },
+      error: () => console.log('ERROR: could not get Data'),
+      complete: () => this.loadFavs(),
+    });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.initalized) return;
+    this.loadFavs();
+    if (!this.fav.getFavLength()) this.showHint.set(true);
+  }
+
+  /** The build, first half: the favourite sessions under their days; then the second half. */
+  loadFavs(): void {
+    if (!this.tables) return;
+    this.favedDays.set(groupFavedSessions(this.fav.getFavSessions(), this.tables));
+    this.loadAbstracts();
+  }
+
+  /** The build, second half: the sessions of favourite abstracts join their days and are counted. */
+  loadAbstracts(): void {
+    if (!this.tables) return;
+    const { favedDays, abstractCounter } = addFavedAbstracts(this.favedDays(), this.fav.getFavAbstracts(), this.tables);
+    this.favedDays.set(favedDays);
+    this.abstractCounter.set(abstractCounter);
+    this.initalized = true;
+    if (this.fav.getFavLength()) this.showHint.set(false);
+  }
+
+  getAbstractCounter(sessionID: number | string): number | undefined {
+    return this.abstractCounter()[String(sessionID)];
+  }
+
+  getFavDays(dayKey: string): string | undefined {
+    return lookUp(this.tables?.dayList, dayKey)?.dayShorty;
+  }
+
+  getRoom(roomID: number): string | undefined {
+    return lookUp(this.tables?.roomList, roomID)?.roomHeader;
+  }
+
+  goToSessionDetail(session: SessionRecord): void {
+    void this.navigation.push(this.nav, 'SessionDetailPage', { session });
+  }
+
+  presentModal(): void {
+    void this.navigation.openModal('SearchPage');
+  }
+}

@@ -1,0 +1,81 @@
+// The favourites screen's day groups: favourite sessions and the sessions of
+// favourite abstracts, one row per session under its day, with the number of
+// favourite abstracts each session holds.
+import { AbstractRecord, DayRecord, IdMap, RoomRecord, SessionRecord } from '../../providers/congress-data';
+import { AbstractId, sameId } from './favoriteService';
+
+/** The sessions listed under each day, keyed by the decimal text of the day id. */
+export type FavedDays = Record<string, SessionRecord[]>;
+
+/** Favourite abstracts per session, keyed by the decimal text of the sessionID. */
+export type AbstractCounter = Record<string, number>;
+
+/** The tables of the congress data that the day groups are built from. */
+export interface FavoriteTables {
+  dayList: IdMap<DayRecord>;
+  roomList: IdMap<RoomRecord>;
+  sessionList: IdMap<SessionRecord>;
+  abstractList: IdMap<AbstractRecord>;
+}
+
+/** The record under an id's decimal text; only the table's own entries count. */
+export function lookUp<T>(table: IdMap<T> | undefined, id: unknown): T | undefined {
+  if (!table || id === null || id === undefined) return undefined;
+  const key = String(id);
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** The session that holds the abstract, found through the abstract's `conSession`. */
+export function getSessionID(abstractId: AbstractId, tables: FavoriteTables): SessionRecord | undefined {
+  const abstract = lookUp(tables.abstractList, abstractId);
+  return abstract ? lookUp(tables.sessionList, abstract.conSession) : undefined;
+}
+
+/** Adds one favourite abstract to the session's count. */
+export function countFavedAbstracts(counter: AbstractCounter, sessionID: number | string): void {
+  const key = String(sessionID);
+  counter[key] = (counter[key] ?? 0) + 1;
+}
+
+/**
+ * Puts the session under its day, once per day: a session already listed there
+ * keeps the form in which it was listed first. A session whose day or room the
+ * congress data no longer knows (a favourite kept from an earlier programme)
+ * cannot be shown and is left out. Tells whether the session is listed.
+ */
+export function addToDay(favedDays: FavedDays, session: SessionRecord, tables: FavoriteTables): boolean {
+  if (!lookUp(tables.dayList, session.sessionDay) || !lookUp(tables.roomList, session.sessionRoom)) return false;
+  const key = String(session.sessionDay);
+  const list = (favedDays[key] ??= []);
+  if (!list.some((listed) => sameId(listed.sessionID, session.sessionID))) list.push(session);
+  return true;
+}
+
+/** The first half of the build: the favourite sessions, each under its day. */
+export function groupFavedSessions(favedSessions: readonly SessionRecord[], tables: FavoriteTables): FavedDays {
+  const favedDays: FavedDays = {};
+  for (const session of favedSessions) addToDay(favedDays, session, tables);
+  return favedDays;
+}
+
+/**
+ * The second half of the build: the sessions of the favourite abstracts join the
+ * day groups (a new map; the given one stays as it was), and each session's
+ * favourite abstracts are counted, whether or not the session is a favourite
+ * itself. An abstract that the congress data does not hold, or whose session it
+ * does not hold, is left out.
+ */
+export function addFavedAbstracts(
+  favedDays: FavedDays,
+  favedAbstracts: readonly AbstractId[],
+  tables: FavoriteTables,
+): { favedDays: FavedDays; abstractCounter: AbstractCounter } {
+  const days: FavedDays = {};
+  for (const key of Object.keys(favedDays)) days[key] = [...favedDays[key]];
+  const abstractCounter: AbstractCounter = {};
+  for (const id of favedAbstracts) {
+    const session = getSessionID(id, tables);
+    if (session && addToDay(days, session, tables)) countFavedAbstracts(abstractCounter, session.sessionID);
+  }
+  return { favedDays: days, abstractCounter };
+}
