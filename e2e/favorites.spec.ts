@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import type { SessionRecord } from '../src/providers/congress-data';
-import { congressData, openApp } from './app';
+import { congressData, openApp, visiblePage } from './app';
 
 // Favourites are set up the way the app keeps them: one entry of the device store per
 // favourite, under its bare id, JSON-encoded (Capacitor Preferences in a browser).
@@ -232,15 +232,26 @@ test.describe('favourites screen', () => {
     await expect(hint(page)).toBeHidden();
   });
 
-  test('a tap on a row opens its session on this tab', async ({ page }) => {
-    await seed(page, { sessions: [late] });
+  test('a tap on a row opens its session on this tab; coming back rebuilds the list', async ({ page }) => {
+    await seed(page, { sessions: [late, early] });
     await openApp(page);
     await showFavourites(page);
 
     await row(page, late).text.click();
-    await expect(page.locator('page-session-detail')).toBeVisible();
+    const detail = visiblePage(page);
+    await expect(detail.getByRole('heading', { name: late.sessionTitle })).toBeVisible();
     await expect(favourites(page)).toBeHidden();
     await expect(page.getByRole('tab', { name: 'Favoriten' })).toHaveAttribute('aria-selected', 'true');
+
+    // Removed on the detail screen: the list drops it when it shows again.
+    // The session's own heart comes first, above the hearts of its abstracts.
+    const sessionHeart = detail.getByRole('button', { name: 'Favorit' }).first();
+    await sessionHeart.click();
+    await expect(sessionHeart).toHaveAttribute('aria-pressed', 'false');
+    await detail.getByRole('button', { name: 'Zurück' }).click();
+    await expect(favourites(page)).toBeVisible();
+    await expect(row(page, late).item).toHaveCount(0);
+    await expect(row(page, early).item).toHaveCount(1);
   });
 
   test('the magnifier opens the search over the screen', async ({ page }) => {

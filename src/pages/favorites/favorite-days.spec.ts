@@ -1,6 +1,6 @@
 import { AbstractRecord, DayRecord, RoomRecord, SessionRecord } from '../../providers/congress-data';
 import { AbstractId } from './favoriteService';
-import { FavedDays, FavoriteTables, addFavedAbstracts, getSessionID, groupFavedSessions, lookUp } from './favorite-days';
+import { FavedDays, FavoriteTables, addFavedAbstracts, getSessionID, groupFavedSessions } from './favorite-days';
 
 function day(dayID: number, dayShorty: string): DayRecord {
   return { dayID, dayShorty, dayDate: '01.01.2030', dayHeader: dayShorty.slice(0, 2).toUpperCase(), dayStart: 420, dayEnd: 1440, startTagZeit: 480, sort: 0 };
@@ -56,19 +56,6 @@ function ids(favedDays: FavedDays): Record<string, number[]> {
 function build(favedSessions: SessionRecord[], favedAbstracts: AbstractId[]) {
   return addFavedAbstracts(groupFavedSessions(favedSessions, tables), favedAbstracts, tables);
 }
-
-describe('lookUp', () => {
-  it.each<[string, unknown, string | undefined]>([
-    ['a number id', 4, 'Freitag'],
-    ['the id as text', '4', 'Freitag'],
-    ['an id the table lacks', 3, undefined],
-    ['an absent id', undefined, undefined],
-    ['a name every object inherits', 'constructor', undefined],
-    ['the prototype key', '__proto__', undefined],
-  ])('%s', (_, id, dayShorty) => {
-    expect(lookUp(tables.dayList, id)?.dayShorty).toBe(dayShorty);
-  });
-});
 
 describe('getSessionID', () => {
   it.each<[string, AbstractId, number | undefined]>([

@@ -1,7 +1,7 @@
 // The favourites screen's day groups: favourite sessions and the sessions of
 // favourite abstracts, one row per session under its day, with the number of
 // favourite abstracts each session holds.
-import { AbstractRecord, DayRecord, IdMap, RoomRecord, SessionRecord } from '../../providers/congress-data';
+import { AbstractRecord, DayRecord, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
 import { AbstractId, sameId } from './favoriteService';
 
 /** The sessions listed under each day, keyed by the decimal text of the day id. */
@@ -18,17 +18,10 @@ export interface FavoriteTables {
   abstractList: IdMap<AbstractRecord>;
 }
 
-/** The record under an id's decimal text; only the table's own entries count. */
-export function lookUp<T>(table: IdMap<T> | undefined, id: unknown): T | undefined {
-  if (!table || id === null || id === undefined) return undefined;
-  const key = String(id);
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
-
 /** The session that holds the abstract, found through the abstract's `conSession`. */
 export function getSessionID(abstractId: AbstractId, tables: FavoriteTables): SessionRecord | undefined {
-  const abstract = lookUp(tables.abstractList, abstractId);
-  return abstract ? lookUp(tables.sessionList, abstract.conSession) : undefined;
+  const abstract = recordOf(tables.abstractList, abstractId);
+  return abstract ? recordOf(tables.sessionList, abstract.conSession) : undefined;
 }
 
 /** Adds one favourite abstract to the session's count. */
@@ -44,7 +37,7 @@ export function countFavedAbstracts(counter: AbstractCounter, sessionID: number 
  * cannot be shown and is left out. Tells whether the session is listed.
  */
 export function addToDay(favedDays: FavedDays, session: SessionRecord, tables: FavoriteTables): boolean {
-  if (!lookUp(tables.dayList, session.sessionDay) || !lookUp(tables.roomList, session.sessionRoom)) return false;
+  if (!recordOf(tables.dayList, session.sessionDay) || !recordOf(tables.roomList, session.sessionRoom)) return false;
   const key = String(session.sessionDay);
   const list = (favedDays[key] ??= []);
   if (!list.some((listed) => sameId(listed.sessionID, session.sessionID))) list.push(session);

@@ -21,8 +21,8 @@ import { getTime } from '../../app/display';
 import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
 import { AppDataProvider } from '../../providers/app-data';
-import { SessionRecord } from '../../providers/congress-data';
-import { AbstractCounter, FavedDays, FavoriteTables, addFavedAbstracts, groupFavedSessions, lookUp } from './favorite-days';
+import { SessionRecord, recordOf } from '../../providers/congress-data';
+import { AbstractCounter, FavedDays, FavoriteTables, addFavedAbstracts, groupFavedSessions } from './favorite-days';
 import { FavoriteService } from './favoriteService';
 
 addIcons({ heart, search });
@@ -106,11 +106,11 @@ export class FavoritesPage implements OnInit {
   }
 
   getFavDays(dayKey: string): string | undefined {
-    return lookUp(this.tables?.dayList, dayKey)?.dayShorty;
+    return recordOf(this.tables?.dayList, dayKey)?.dayShorty;
   }
 
   getRoom(roomID: number): string | undefined {
-    return lookUp(this.tables?.roomList, roomID)?.roomHeader;
+    return recordOf(this.tables?.roomList, roomID)?.roomHeader;
   }
 
   goToSessionDetail(session: SessionRecord): void {
