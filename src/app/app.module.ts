@@ -2,6 +2,7 @@ import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDete
 import { BrowserModule } from '@angular/platform-browser';
 import { isPlatform, mdTransitionAnimation, provideIonicAngular } from '@ionic/angular';
 import { MyApp } from './app';
+import { provideOfflineCopy } from './offline';
 
 /** The application: framework settings and the root component. Single instances are provided in root. */
 @NgModule({
@@ -16,6 +17,7 @@ import { MyApp } from './app';
       useSetInputAPI: true,
       ...(isPlatform('ios') ? { backButtonText: 'Zurück' } : {}),
     }),
+    provideOfflineCopy(),
   ],
   bootstrap: [MyApp],
 })

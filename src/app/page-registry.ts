@@ -1,4 +1,6 @@
 import { Type } from '@angular/core';
+import { SchedulePageModule } from '../pages/schedule/schedule.module';
+import { TabsPageModule } from '../pages/tabs/tabs.module';
 
 /** What every page module offers: the one page it builds. */
 export interface PageModule {
@@ -13,7 +15,9 @@ export interface PageEntry {
 }
 
 // Page name -> segment and page module. A page module is fetched the first time
-// its page is opened, so each screen is a chunk of its own.
+// its page is opened, so each screen is a chunk of its own; only the first screen,
+// the tabs with the programme, comes with the first bundle, so that it draws
+// without waiting for one chunk after another.
 export const PAGE_REGISTRY = {
   AbstractDetailPage: {
     segment: 'abstract-detail',
@@ -41,7 +45,7 @@ export const PAGE_REGISTRY = {
   },
   SchedulePage: {
     segment: 'schedule',
-    load: () => import('../pages/schedule/schedule.module').then((m) => m.SchedulePageModule),
+    load: () => Promise.resolve(SchedulePageModule),
   },
   InformationPage: {
     segment: 'informationpage',
@@ -49,7 +53,7 @@ export const PAGE_REGISTRY = {
   },
   TabsPage: {
     segment: 'tabs',
-    load: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule),
+    load: () => Promise.resolve(TabsPageModule),
   },
 } as const satisfies Record<string, PageEntry>;
 

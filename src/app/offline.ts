@@ -1,0 +1,44 @@
+import { EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
+import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
+import { Observable } from 'rxjs';
+
+/**
+ * The offline copy of the web app: a service worker keeps the code, the congress
+ * file and the pictures of one build together as one version, so that after a
+ * first visit the app starts and works without a network. A phone app carries
+ * its files itself and needs none.
+ *
+ * A newer build is fetched in the background while the old one runs and is taken
+ * whole at the next start; a running app never mixes the code or the data of two builds.
+ */
+export function provideOfflineCopy(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: afterStartUp,
+    }),
+    provideEnvironmentInitializer(() => {
+      const updates = inject(SwUpdate);
+      if (!updates.isEnabled) return;
+      // The cached version is broken (the browser evicted part of it): only a fresh start recovers.
+      updates.unrecoverable.subscribe(() => location.reload());
+    }),
+  ]);
+}
+
+/**
+ * Emits once the first screen has everything it needs (the page's load event:
+ * bundles and the preloaded congress file) and the browser is idle, so that the
+ * download of the offline copy never competes with the start.
+ */
+export function afterStartUp(): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const whenIdle = () => {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(() => subscriber.next(), { timeout: 3000 });
+      else setTimeout(() => subscriber.next(), 500);
+    };
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
+  });
+}
