@@ -1,0 +1,70 @@
+// The app's speed budgets, in one place. `npm run bench` marks every figure that
+// misses its budget; `npm run bench -- --enforce` fails when one does. Measured in
+// Chromium at phone size (390 x 844) with the CPU slowed down 4 times, each run
+// a first visit with nothing cached.
+
+export type Programme = 'packaged' | 'large' | 'stress';
+export const PROGRAMMES: readonly Programme[] = ['packaged', 'large', 'stress'];
+
+/** A limit on the median and / or on the worst of the runs. */
+export interface Limit {
+  median?: number;
+  worst?: number;
+}
+
+export interface Metric {
+  label: string;
+  unit: 'ms' | 'KiB' | 'MiB';
+  /** Per programme; a programme without an entry has no budget for this figure. */
+  budget: Partial<Record<Programme, Limit>>;
+}
+
+const every = (limit: Limit): Record<Programme, Limit> => ({ packaged: limit, large: limit, stress: limit });
+
+/** No single task may freeze the screen longer than this while the user pages, switches or types. */
+const NO_FREEZE: Limit = { worst: 200 };
+
+export const METRICS = {
+  firstCard: {
+    label: 'first timetable card visible',
+    unit: 'ms',
+    budget: { packaged: { worst: 800 }, large: { worst: 1200 }, stress: { worst: 2500 } },
+  },
+  startLongTask: { label: '  longest task before it', unit: 'ms', budget: {} },
+  jsGzip: { label: 'JS before first card, gzip', unit: 'KiB', budget: every({ worst: 200 }) },
+  jsRaw: { label: 'JS before first card, raw', unit: 'KiB', budget: every({ worst: 900 }) },
+  heap: {
+    label: 'JS heap after load',
+    unit: 'MiB',
+    budget: { packaged: { worst: 60 }, large: { worst: 120 }, stress: { worst: 200 } },
+  },
+  viewSwitch: {
+    label: 'grid <-> list, last row drawn',
+    unit: 'ms',
+    budget: { packaged: { worst: 150 }, large: { worst: 300 }, stress: { worst: 500 } },
+  },
+  viewSwitchLongTask: { label: '  longest task', unit: 'ms', budget: every(NO_FREEZE) },
+  daySwitch: {
+    label: 'next day, its last card drawn',
+    unit: 'ms',
+    budget: { packaged: { worst: 100 }, large: { worst: 200 }, stress: { worst: 300 } },
+  },
+  daySwitchLongTask: { label: '  longest task', unit: 'ms', budget: every(NO_FREEZE) },
+  searchKey: { label: 'search key press to results', unit: 'ms', budget: every({ median: 50, worst: 100 }) },
+  searchLongTask: { label: '  longest task', unit: 'ms', budget: every(NO_FREEZE) },
+  favourites: {
+    label: 'favourites shown (200)',
+    unit: 'ms',
+    budget: { packaged: { worst: 500 }, large: { worst: 700 }, stress: { worst: 1000 } },
+  },
+  favouritesLongTask: { label: '  longest task', unit: 'ms', budget: every({ worst: 300 }) },
+  sessionDetail: {
+    label: 'session detail, its abstracts drawn',
+    unit: 'ms',
+    budget: every({ worst: 400 }),
+  },
+  sessionDetailLongTask: { label: '  longest task', unit: 'ms', budget: every({ worst: 300 }) },
+} as const satisfies Record<string, Metric>;
+
+export type MetricName = keyof typeof METRICS;
+export const METRIC_NAMES = Object.keys(METRICS) as MetricName[];

@@ -1,0 +1,160 @@
+// What the benchmark expects to see on each screen, worked out from the congress
+// file alone: the texts whose drawing ends a measurement, the search word, and the
+// favourites to seed. Pure functions, so they can be tested without a browser.
+import { htmlToPlainText } from '../src/app/display';
+import { type CongressData, type ScheduleDay, type SessionRecord, dayListOf } from '../src/providers/congress-data';
+
+/** A card shows its title when it has a header: longer than 20 minutes, or exactly 20 or 15. */
+export function cardShowsTitle(durationMinutes: number): boolean {
+  return durationMinutes >= 20 || durationMinutes === 15;
+}
+
+/** The day's timetable cards in the order the grid draws them: room by room, each room's sessions of that day. */
+export function dayCards(day: ScheduleDay): SessionRecord[] {
+  return day.rooms.flatMap((room) => room.sessions.filter((session) => session.sessionDay === day.dayID));
+}
+
+/** The title of the first card a visitor sees: the earliest titled card of the first room that has one. */
+export function firstCardTitle(day: ScheduleDay): string | undefined {
+  for (const room of day.rooms) {
+    const titled = room.sessions.filter((s) => s.sessionDay === day.dayID && cardShowsTitle(s.sessionDuration));
+    if (titled.length > 0) return titled.reduce((a, b) => (b.sessionStart < a.sessionStart ? b : a)).sessionTitle;
+  }
+  return undefined;
+}
+
+/**
+ * The title of the day's last card in drawing order that tells the day apart: shown on
+ * the card, held by no other card of the day and by no card of the day shown before.
+ */
+export function lastCardTitle(day: ScheduleDay, previous?: ScheduleDay): string | undefined {
+  const cards = dayCards(day);
+  const before = new Set(previous ? dayCards(previous).map((s) => s.sessionTitle) : []);
+  const count = countBy(cards.map((s) => s.sessionTitle));
+  for (let i = cards.length - 1; i >= 0; i--) {
+    const { sessionTitle, sessionDuration } = cards[i];
+    if (cardShowsTitle(sessionDuration) && count.get(sessionTitle) === 1 && !before.has(sessionTitle)) return sessionTitle;
+  }
+  return undefined;
+}
+
+/** A session the list view leaves out: breaks, the hidden kind and the social events. */
+export function leftOutOfList(session: SessionRecord): boolean {
+  return session.sessionType === 369 || session.sessionType === 384 || session.sessionColor === '#eb3795';
+}
+
+/** The title of the list view's last item (last room with items, latest start) that no other item holds. */
+export function lastListTitle(day: ScheduleDay): string | undefined {
+  const items = day.rooms.flatMap((room) =>
+    room.sessions.filter((s) => !leftOutOfList(s)).sort((a, b) => a.sessionStart - b.sessionStart),
+  );
+  const count = countBy(items.map((s) => s.sessionTitle));
+  for (let i = items.length - 1; i >= 0; i--) {
+    if (count.get(items[i].sessionTitle) === 1) return items[i].sessionTitle;
+  }
+  return undefined;
+}
+
+/**
+ * The word typed into the search: the first four letters of the commonest word of six
+ * or more letters in the session and abstract titles (a topic word, not a filler).
+ */
+export function searchWord(data: CongressData): string {
+  const count = new Map<string, number>();
+  const titles = [
+    ...Object.values(data.sessionList).map((s) => s.sessionTitle),
+    ...Object.values(data.abstractList).map((a) => htmlToPlainText(a.abstractTitle)),
+  ];
+  for (const title of titles) {
+    for (const word of title.toLowerCase().match(/\p{L}{6,}/gu) ?? []) count.set(word, (count.get(word) ?? 0) + 1);
+  }
+  const [best] = [...count.entries()].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1));
+  if (!best) throw new Error('the congress file has no title word of six letters or more');
+  return best[0].slice(0, 4);
+}
+
+export interface SearchRows {
+  sessions: number;
+  byAuthor: number;
+  byTitle: number;
+  /** The text of the first result row, or none when nothing matches. */
+  firstRow?: string;
+}
+
+/** What the search shows for a text of three or more characters: row counts per group and the first row. */
+export function searchRows(data: CongressData, text: string): SearchRows {
+  const needle = text.toLowerCase();
+  const holds = (value: string) => htmlToPlainText(value).toLowerCase().includes(needle);
+  const sessions = byId(data.sessionList).filter((s) => holds(s.sessionTitle));
+  const abstracts = byId(data.abstractList);
+  const byAuthor = abstracts.filter((a) => holds(a.abstractAuthor));
+  const byTitle = abstracts.filter((a) => holds(a.abstractTitle));
+  const firstRow = sessions[0]?.sessionTitle ?? htmlToPlainText((byAuthor[0] ?? byTitle[0])?.abstractTitle);
+  return { sessions: sessions.length, byAuthor: byAuthor.length, byTitle: byTitle.length, firstRow: firstRow || undefined };
+}
+
+/** The session with the most abstracts (the lowest id among equals). */
+export function richestSession(data: CongressData): SessionRecord {
+  const [best] = byId(data.sessionList).sort((a, b) => (b.abstracts?.length ?? 0) - (a.abstracts?.length ?? 0));
+  if (!best) throw new Error('the congress file has no session');
+  return best;
+}
+
+/** The plain titles of a session's abstracts, as its detail screen lists them. */
+export function abstractTitles(data: CongressData, session: SessionRecord): string[] {
+  return (session.abstracts ?? []).map((id) => htmlToPlainText(data.abstractList[String(id)]?.abstractTitle)).filter((t) => t);
+}
+
+export interface FavouriteSeed {
+  /** Entries of the device store as the web build keeps them: key and JSON text. */
+  store: [string, string][];
+  /** The titles of the sessions the favourites screen lists. */
+  listed: string[];
+}
+
+/**
+ * `count` favourites, three quarters sessions and a quarter abstracts, spread evenly
+ * over the programme, breaks left out, always with the given session among them.
+ * Sessions are stored as their record, abstracts as their id.
+ */
+export function favouriteSeed(data: CongressData, count: number, include: SessionRecord): FavouriteSeed {
+  const sessions = byId(data.sessionList).filter((s) => s.sessionType !== 369 && s.sessionID !== include.sessionID);
+  const abstracts = byId(data.abstractList);
+  const sessionCount = Math.min(sessions.length + 1, Math.round((count * 3) / 4));
+  const chosen = [include, ...spread(sessions, sessionCount - 1)];
+  const chosenAbstracts = spread(abstracts, Math.min(abstracts.length, count - chosen.length));
+  const store: [string, string][] = [
+    ...chosen.map((s): [string, string] => [`CapacitorStorage.${s.sessionID}`, JSON.stringify(s)]),
+    ...chosenAbstracts.map((a): [string, string] => [`CapacitorStorage.${a.id}`, JSON.stringify(a.id)]),
+  ];
+  const listedSessions = new Map<number, SessionRecord>(chosen.map((s) => [s.sessionID, s]));
+  for (const a of chosenAbstracts) {
+    const session = data.sessionList[String(a.conSession)];
+    if (session && !listedSessions.has(session.sessionID)) listedSessions.set(session.sessionID, session);
+  }
+  return { store, listed: [...new Set([...listedSessions.values()].map((s) => s.sessionTitle))] };
+}
+
+/** The days of the programme, in pager order. */
+export function programmeDays(data: CongressData): ScheduleDay[] {
+  return dayListOf(data.days);
+}
+
+/** `n` elements spread evenly over the list, in list order. */
+export function spread<T>(list: readonly T[], n: number): T[] {
+  if (n <= 0 || list.length === 0) return [];
+  if (n >= list.length) return [...list];
+  return Array.from({ length: n }, (_, i) => list[Math.floor((i * list.length) / n)]);
+}
+
+function byId<T>(map: Record<string, T>): T[] {
+  return Object.keys(map)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => map[key]);
+}
+
+function countBy(values: string[]): Map<string, number> {
+  const count = new Map<string, number>();
+  for (const v of values) count.set(v, (count.get(v) ?? 0) + 1);
+  return count;
+}

@@ -1,0 +1,169 @@
+// Runs inside the measured page, from its first moment on (an init script). It
+// records long tasks and answers two questions with times on the page's clock
+// (milliseconds since the navigation started):
+//  - when were given texts first drawn: in the DOM, laid out, not hidden, and
+//    the frame that holds them painted;
+//  - when did the drawing that a tap or key press started end: the frame after
+//    the last change of the DOM under a root, once the DOM has stayed quiet.
+// Plain browser JavaScript on purpose: it is handed to the page as text.
+(() => {
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long task timing in this browser: every longest task reads 0.
+  }
+
+  /** Resolves with the time right after the next frame has been painted. */
+  const afterNextPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+
+  const normal = (text) => text.replace(/\s+/g, ' ').trim();
+
+  const longestTask = (from, to) => {
+    let longest = 0;
+    for (const [start, duration] of longTasks) {
+      if (start < to && start + duration > from) longest = Math.max(longest, duration);
+    }
+    return Math.round(longest);
+  };
+
+  const textNodes = (root) => {
+    const nodes = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node);
+    return nodes;
+  };
+
+  const drawn = (element, inViewport) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (!inViewport) return true;
+    return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
+
+  /** Waits for the start event (a pointerdown or keydown anywhere); "navigation" is the page's own start. */
+  const started = (startEvent) =>
+    new Promise((resolve) => {
+      if (startEvent === 'navigation') return resolve(0);
+      if (!startEvent) return resolve(performance.now());
+      addEventListener(startEvent, (event) => resolve(event.timeStamp), { capture: true, once: true });
+    });
+
+  const rootOf = (selector) => (selector ? document.querySelector(selector) : document.body);
+
+  /**
+   * Texts drawn: each given text stands in a text node under the root that did not
+   * hold it when this was armed, laid out and visible (in the viewport if asked).
+   */
+  const waitForTexts = async ({ root: rootSelector, texts, startEvent, inViewport = false, timeout }) => {
+    const wanted = texts.map(normal);
+    const before = new WeakSet();
+    const armRoot = rootOf(rootSelector);
+    if (armRoot) {
+      for (const node of textNodes(armRoot)) {
+        const text = normal(node.data);
+        if (wanted.some((w) => text.includes(w))) before.add(node);
+      }
+    }
+    const start = await started(startEvent);
+    const remaining = new Set(wanted);
+    const deadline = start + timeout;
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const root = rootOf(rootSelector);
+      if (root) {
+        const content = normal(root.textContent ?? '');
+        const candidates = [...remaining].filter((text) => content.includes(text));
+        if (candidates.length > 0) {
+          for (const node of textNodes(root)) {
+            if (before.has(node) || !node.parentElement) continue;
+            const text = normal(node.data);
+            for (const candidate of candidates) {
+              if (remaining.has(candidate) && text.includes(candidate) && drawn(node.parentElement, inViewport)) {
+                remaining.delete(candidate);
+              }
+            }
+          }
+        }
+      }
+      if (remaining.size === 0) {
+        const end = await afterNextPaint();
+        return { start, end, ms: Math.round(end - start), longestTask: longestTask(start, end) };
+      }
+      if (performance.now() > deadline) {
+        const root = rootOf(rootSelector);
+        const content = normal(root?.textContent ?? '');
+        const missing = [...remaining];
+        return { start, timedOut: true, missing, inDom: missing.filter((text) => content.includes(text)) };
+      }
+    }
+  };
+
+  /**
+   * Drawing done: the frame painted after the last added, removed or changed node
+   * under the root, once nothing has changed there for `quiet` ms. Attribute changes
+   * (state classes) do not count; they come with the same drawing anyway.
+   */
+  const waitForQuiet = async ({ root: rootSelector, startEvent, quiet = 400, timeout }) => {
+    const root = rootOf(rootSelector);
+    if (!root) return { timedOut: true, missing: [rootSelector] };
+    let lastChange = -1;
+    let painted = -1;
+    const observer = new MutationObserver(() => {
+      const at = performance.now();
+      lastChange = at;
+      void afterNextPaint().then((end) => {
+        if (lastChange === at) painted = end;
+      });
+    });
+    observer.observe(root, { childList: true, characterData: true, subtree: true });
+    const start = await started(startEvent);
+    const deadline = start + timeout;
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const now = performance.now();
+      const settled = lastChange < 0 ? now - start >= quiet : painted > 0 && now - lastChange >= quiet;
+      if (settled || now > deadline) {
+        observer.disconnect();
+        const end = lastChange < 0 ? start : Math.max(painted, lastChange);
+        return { start, end, ms: Math.round(end - start), longestTask: longestTask(start, end), changed: lastChange >= 0, timedOut: !settled };
+      }
+    }
+  };
+
+  let pending;
+  window.__bench = {
+    /** Starts waiting for texts; `result()` gives the outcome. */
+    texts(options) {
+      pending = waitForTexts(options);
+    },
+    quiet(options) {
+      pending = waitForQuiet(options);
+    },
+    result() {
+      return pending;
+    },
+    longestTask,
+    /** Script files loaded by the given time: their addresses. */
+    scriptsBy(time) {
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= time)
+        .map((entry) => entry.name);
+    },
+    /** How often an address was fetched. */
+    fetches(part) {
+      return performance.getEntriesByType('resource').filter((entry) => entry.name.includes(part)).length;
+    },
+  };
+})();

@@ -1,0 +1,420 @@
+// The app's benchmark: builds the production app, serves it on 127.0.0.1 with the
+// packaged, the large and the stress programme in turn, and measures cold first
+// visits in Chromium at phone size with the CPU slowed down 4 times.
+//
+//   npm run bench [-- --runs N] [--only packaged,large] [--no-build] [--enforce]
+//
+// Prints a table of medians and worsts, writes bench/results.json, and with
+// --enforce exits non-zero when a figure misses its budget (bench/budgets.ts).
+import { type Browser, type BrowserContext, type Page, chromium } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { CongressData } from '../src/providers/congress-data';
+import { NO_CHROME, findChrome } from '../tools/find-chrome';
+import { BUILD_DIR, startServer } from '../tools/serve';
+import { type MetricName, PROGRAMMES, type Programme } from './budgets';
+import {
+  abstractTitles,
+  favouriteSeed,
+  firstCardTitle,
+  lastCardTitle,
+  lastListTitle,
+  programmeDays,
+  richestSession,
+  searchRows,
+  searchWord,
+} from './plan';
+import { type ProgrammeFigures, anyMiss, programmeFigures, table } from './report';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const PROBE = readFileSync(new URL('probe.js', import.meta.url), 'utf8');
+const DATA_FILE = 'assets/data/appCache2.json';
+const CPU_SLOWDOWN = 4;
+const FAVOURITES = 200;
+const SCREEN_MISSING = 'screen missing';
+/** Time to settle between two measurements: page transitions and the pager's slide are over. */
+const SETTLE_MS = 800;
+
+interface Options {
+  runs: number;
+  only: Programme[];
+  build: boolean;
+  enforce: boolean;
+}
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = { runs: 5, only: [...PROGRAMMES], build: true, enforce: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--enforce') options.enforce = true;
+    else if (arg === '--no-build') options.build = false;
+    else if (arg === '--runs' && Number(argv[i + 1]) >= 1) options.runs = Math.floor(Number(argv[++i]));
+    else if (arg === '--only' && argv[i + 1]) {
+      const only = argv[++i].split(',');
+      const unknown = only.filter((p) => !(PROGRAMMES as readonly string[]).includes(p));
+      if (unknown.length > 0) throw new Error(`unknown programme ${unknown.join(', ')}; known: ${PROGRAMMES.join(', ')}`);
+      options.only = only as Programme[];
+    } else throw new Error(`unknown or incomplete argument "${arg}"; usage: npm run bench -- [--runs N] [--only packaged,large,stress] [--no-build] [--enforce]`);
+  }
+  return options;
+}
+
+function run(command: string, args: string[]): void {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+/** The programme's congress file: the packaged one, or a generated one (made again when the generator changed). */
+function programmeFile(programme: Programme): string {
+  if (programme === 'packaged') return join(ROOT, 'src', DATA_FILE);
+  const file = join(ROOT, 'bench', 'data', `${programme}.json`);
+  const generator = join(ROOT, 'tools', 'generate-congress.ts');
+  if (!existsSync(file) || statSync(file).mtimeMs < statSync(generator).mtimeMs) {
+    mkdirSync(join(ROOT, 'bench', 'data'), { recursive: true });
+    console.log(`Generating the ${programme} programme ...`);
+    run('npx', ['tsx', 'tools/generate-congress.ts', '--size', programme, '--out', file]);
+  }
+  return file;
+}
+
+type Samples = Partial<Record<MetricName, number[]>>;
+type Missing = Partial<Record<MetricName, string>>;
+
+interface TextsResult {
+  ms?: number;
+  end?: number;
+  longestTask?: number;
+  timedOut?: boolean;
+  missing?: string[];
+  inDom?: string[];
+}
+
+interface QuietResult {
+  ms: number;
+  longestTask: number;
+  changed: boolean;
+  timedOut: boolean;
+}
+
+/** What one programme's runs look for, worked out once from its file. */
+function planFor(data: CongressData) {
+  const days = programmeDays(data);
+  const richest = richestSession(data);
+  const word = searchWord(data);
+  return {
+    days,
+    firstCard: days[0] && firstCardTitle(days[0]),
+    listLast: days[0] && lastListTitle(days[0]),
+    gridLast: days[0] && lastCardTitle(days[0]),
+    nextDayLast: days.slice(1).map((day, i) => lastCardTitle(day, days[i])),
+    word,
+    searchFirstRow: searchRows(data, word).firstRow,
+    richest,
+    richestAbstracts: abstractTitles(data, richest),
+    seed: favouriteSeed(data, FAVOURITES, richest),
+  };
+}
+type Plan = ReturnType<typeof planFor>;
+
+class ProgrammeRun {
+  readonly samples: Samples = {};
+  readonly missing: Missing = {};
+  dataFetches = 0;
+
+  constructor(
+    private readonly browser: Browser,
+    private readonly base: string,
+    private readonly plan: Plan,
+  ) {}
+
+  private add(name: MetricName, value: number | undefined): void {
+    if (value === undefined) return;
+    (this.samples[name] ??= []).push(value);
+  }
+
+  /** A figure that this run cannot take, and why; later runs skip it. */
+  private skip(name: MetricName, why: string): void {
+    this.missing[name] ??= why;
+  }
+
+  private skipped(name: MetricName): boolean {
+    return this.missing[name] !== undefined;
+  }
+
+  private async open(init: string): Promise<{ context: BrowserContext; page: Page; bodies: Map<string, Promise<Buffer>> }> {
+    const context = await this.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'de-DE',
+      // The offline copy would download the whole app again in the middle of the measurements.
+      serviceWorkers: 'block',
+    });
+    const firstCard = this.plan.firstCard
+      ? `__bench.texts(${JSON.stringify({ texts: [this.plan.firstCard], startEvent: 'navigation', inViewport: true, timeout: 20_000 })});`
+      : '';
+    await context.addInitScript({ content: `${PROBE}\n${init}\n${firstCard}` });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const bodies = new Map<string, Promise<Buffer>>();
+    page.on('response', (response) => {
+      if (/\.m?js$/.test(new URL(response.url()).pathname)) bodies.set(response.url(), response.body());
+    });
+    await page.goto(this.base, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__bench');
+    return { context, page, bodies };
+  }
+
+  /** Waits for the first card; true when it showed. */
+  private async firstCard(page: Page, bodies: Map<string, Promise<Buffer>>, record: boolean): Promise<boolean> {
+    if (!this.plan.firstCard) {
+      this.skip('firstCard', 'no titled card on day 1');
+      return false;
+    }
+    const first = (await page.evaluate('__bench.result()')) as TextsResult;
+    if (first.end === undefined) {
+      this.skip('firstCard', first.inDom?.length ? 'card never visible' : SCREEN_MISSING);
+      return false;
+    }
+    if (!record) return true;
+    this.add('firstCard', first.ms);
+    this.add('startLongTask', first.longestTask);
+    const scripts = (await page.evaluate(`__bench.scriptsBy(${first.end})`)) as string[];
+    const contents = await Promise.all(scripts.map((url) => bodies.get(url) ?? Promise.resolve(Buffer.alloc(0))));
+    this.add('jsRaw', contents.reduce((sum, c) => sum + c.length, 0) / 1024);
+    this.add('jsGzip', contents.reduce((sum, c) => sum + gzipSync(c).length, 0) / 1024);
+    return true;
+  }
+
+  /** Taps (or presses) and waits until the given texts are drawn under root. */
+  private async texts(page: Page, root: string, texts: string[], act: () => Promise<void>): Promise<TextsResult> {
+    await page.evaluate(`__bench.texts(${JSON.stringify({ root, texts, startEvent: 'pointerdown', timeout: 15_000 })})`);
+    await act();
+    return (await page.evaluate('__bench.result()')) as TextsResult;
+  }
+
+  private record(name: MetricName, longTask: MetricName, result: TextsResult): boolean {
+    if (result.ms === undefined) {
+      this.skip(name, result.inDom?.length ? `only ${result.inDom.length} of ${result.missing?.length} drawn` : SCREEN_MISSING);
+      return false;
+    }
+    this.add(name, result.ms);
+    this.add(longTask, result.longestTask);
+    return true;
+  }
+
+  private async visible(page: Page, locator: ReturnType<Page['locator']>, timeout = 3000): Promise<boolean> {
+    return locator
+      .first()
+      .waitFor({ state: 'visible', timeout })
+      .then(() => true)
+      .catch(() => false);
+  }
+
+  /** Start, heap, view switches, day switches and search, in one cold visit. */
+  async programmeVisit(): Promise<void> {
+    const { context, page, bodies } = await this.open('');
+    const schedule = 'ion-tab[tab="schedule"]';
+    try {
+      const shown = await this.firstCard(page, bodies, true);
+      if (!shown) for (const m of ['startLongTask', 'jsRaw', 'jsGzip'] as const) this.skip(m, this.missing.firstCard ?? SCREEN_MISSING);
+      await page.waitForLoadState('load');
+      await page.waitForTimeout(1000);
+      this.dataFetches = Math.max(this.dataFetches, (await page.evaluate(`__bench.fetches(${JSON.stringify(DATA_FILE)})`)) as number);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = await cdp.send('Runtime.getHeapUsage');
+      this.add('heap', heap.usedSize / 1024 / 1024);
+
+      if (!shown) {
+        for (const m of ['viewSwitch', 'viewSwitchLongTask', 'daySwitch', 'daySwitchLongTask'] as const) this.skip(m, SCREEN_MISSING);
+      }
+      // The list view and back to the grid, on the first day.
+      const segment = (label: string) => page.locator(schedule).locator('ion-segment-button', { hasText: label });
+      if (!this.skipped('viewSwitch') && this.plan.listLast && this.plan.gridLast && (await this.visible(page, segment('Listenansicht')))) {
+        const toList = await this.texts(page, schedule, [this.plan.listLast], () => segment('Listenansicht').first().click());
+        await page.waitForTimeout(SETTLE_MS);
+        const toGrid = await this.texts(page, schedule, [this.plan.gridLast], () => segment('Programm').first().click());
+        await page.waitForTimeout(SETTLE_MS);
+        if (this.record('viewSwitch', 'viewSwitchLongTask', toList)) this.record('viewSwitch', 'viewSwitchLongTask', toGrid);
+      } else {
+        this.skip('viewSwitch', SCREEN_MISSING);
+        this.skip('viewSwitchLongTask', SCREEN_MISSING);
+      }
+
+      // Every day after the first, with the pager's forward arrow.
+      const next = page.locator(schedule).getByRole('button', { name: 'Nächster Tag' });
+      if (!this.skipped('daySwitch') && this.plan.days.length > 1 && (await this.visible(page, next))) {
+        for (const title of this.plan.nextDayLast) {
+          if (!title) continue;
+          const result = await this.texts(page, schedule, [title], () => next.first().click());
+          await page.waitForTimeout(SETTLE_MS);
+          if (!this.record('daySwitch', 'daySwitchLongTask', result)) break;
+        }
+      } else {
+        this.skip('daySwitch', this.plan.days.length > 1 ? SCREEN_MISSING : 'one day only');
+        this.skip('daySwitchLongTask', this.missing.daySwitch ?? SCREEN_MISSING);
+      }
+
+      await this.search(page, schedule);
+    } finally {
+      await context.close();
+    }
+  }
+
+  /** Types the search word key by key; each key from the third on draws results. */
+  private async search(page: Page, from: string): Promise<void> {
+    if (this.skipped('searchKey')) return;
+    const magnifier = page.locator(from).getByRole('button', { name: 'Suche' });
+    const field = page.locator('ion-modal').getByPlaceholder('Suche nach Sessions, Abstracts und Autoren');
+    if (!(await this.visible(page, magnifier))) return this.skipSearch(SCREEN_MISSING);
+    await magnifier.first().click();
+    if (!(await this.visible(page, field, 5000))) return this.skipSearch(SCREEN_MISSING);
+    await page.waitForTimeout(SETTLE_MS);
+    await field.first().click();
+    const keys: QuietResult[] = [];
+    for (const key of this.plan.word) {
+      await page.evaluate(`__bench.quiet(${JSON.stringify({ root: 'ion-modal', startEvent: 'keydown', quiet: 400, timeout: 10_000 })})`);
+      await page.keyboard.press(key);
+      keys.push((await page.evaluate('__bench.result()')) as QuietResult);
+    }
+    const expected = this.plan.searchFirstRow ?? 'Keine Ergebnisse gefunden';
+    const shown = await this.visible(page, page.locator('ion-modal').getByText(expected, { exact: false }), 1000);
+    if (!shown) return this.skipSearch('no results drawn');
+    for (const key of keys.slice(2)) {
+      this.add('searchKey', key.ms);
+      this.add('searchLongTask', key.longestTask);
+    }
+  }
+
+  private skipSearch(why: string): void {
+    this.skip('searchKey', why);
+    this.skip('searchLongTask', why);
+  }
+
+  /** The favourites screen with seeded favourites, then the detail of the session with the most abstracts. */
+  async favouritesVisit(): Promise<void> {
+    if (this.skipped('favourites')) {
+      this.skip('sessionDetail', this.missing.favourites ?? SCREEN_MISSING);
+      this.skip('sessionDetailLongTask', this.missing.favourites ?? SCREEN_MISSING);
+      return;
+    }
+    const seed = `for (const [key, value] of ${JSON.stringify(this.plan.seed.store)}) localStorage.setItem(key, value);`;
+    const { context, page, bodies } = await this.open(seed);
+    const favouritesTab = 'ion-tab[tab="favorites"]';
+    try {
+      if (!(await this.firstCard(page, bodies, false))) await this.visible(page, page.getByRole('tab', { name: 'Favoriten' }), 20_000);
+      await page.waitForTimeout(SETTLE_MS);
+      const shown = await this.texts(page, favouritesTab, this.plan.seed.listed, () => page.getByRole('tab', { name: 'Favoriten' }).click());
+      if (!this.record('favourites', 'favouritesLongTask', shown)) {
+        this.skip('favouritesLongTask', this.missing.favourites ?? SCREEN_MISSING);
+        this.skip('sessionDetail', 'favourites screen missing');
+        this.skip('sessionDetailLongTask', 'favourites screen missing');
+        return;
+      }
+      await page.waitForTimeout(SETTLE_MS);
+      if (this.skipped('sessionDetail')) return;
+      const row = page.locator(favouritesTab).getByText(this.plan.richest.sessionTitle, { exact: true });
+      const detail = await this.texts(page, favouritesTab, this.plan.richestAbstracts, () => row.first().click());
+      if (!this.record('sessionDetail', 'sessionDetailLongTask', detail)) this.skip('sessionDetailLongTask', this.missing.sessionDetail ?? SCREEN_MISSING);
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+async function measure(browser: Browser, programme: Programme, runs: number) {
+  const file = programmeFile(programme);
+  const text = readFileSync(file, 'utf8');
+  const data = JSON.parse(text) as CongressData;
+  const plan = planFor(data);
+  // Each programme gets its own copy of the build, with its congress file in place of the packaged one.
+  const site = mkdtempSync(join(tmpdir(), `velmora-bench-${programme}-`));
+  cpSync(BUILD_DIR, site, { recursive: true });
+  copyFileSync(file, join(site, DATA_FILE));
+  const server = await startServer(site, 0);
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const measurement = new ProgrammeRun(browser, base, plan);
+  try {
+    for (let i = 1; i <= runs; i++) {
+      process.stdout.write(`  ${programme}: run ${i} of ${runs}\r`);
+      await measurement.programmeVisit();
+      await measurement.favouritesVisit();
+    }
+    process.stdout.write('\n');
+  } finally {
+    server.close();
+    rmSync(site, { recursive: true, force: true });
+  }
+  return {
+    figures: programmeFigures(programme, measurement.samples, measurement.missing),
+    about: {
+      file: programme === 'packaged' ? `src/${DATA_FILE}` : `bench/data/${programme}.json`,
+      sizeMiB: Number((text.length / 1024 / 1024).toFixed(1)),
+      days: plan.days.length,
+      sessions: Object.keys(data.sessionList).length,
+      abstracts: Object.keys(data.abstractList).length,
+      searchWord: plan.word,
+      searchRows: searchRows(data, plan.word),
+      favourites: plan.seed.store.length,
+      detailSession: { sessionID: plan.richest.sessionID, abstracts: plan.richestAbstracts.length },
+      dataFileFetches: measurement.dataFetches,
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const chrome = findChrome();
+  if (!chrome) throw new Error(NO_CHROME);
+  if (options.build) run('npx', ['ng', 'build']);
+  if (!existsSync(join(BUILD_DIR, 'index.html'))) throw new Error('No build found: run without --no-build.');
+
+  const browser = await chromium.launch({
+    executablePath: chrome,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const version = browser.version();
+  const figures: Partial<Record<Programme, ProgrammeFigures>> = {};
+  const about: Record<string, unknown> = {};
+  try {
+    console.log(`Measuring ${options.runs} cold runs per programme at 390 x 844, CPU slowed down ${CPU_SLOWDOWN}x ...`);
+    for (const programme of options.only) {
+      const result = await measure(browser, programme, options.runs);
+      figures[programme] = result.figures;
+      about[programme] = result.about;
+    }
+  } finally {
+    await browser.close();
+  }
+
+  console.log('');
+  console.log(table(figures));
+  console.log('');
+  for (const [programme, info] of Object.entries(about)) console.log(`${programme}: ${JSON.stringify(info)}`);
+  const results = {
+    date: new Date().toISOString(),
+    chromium: version,
+    runs: options.runs,
+    cpuSlowdown: CPU_SLOWDOWN,
+    viewport: '390x844',
+    programmes: about,
+    figures,
+  };
+  writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+  const missed = anyMiss(figures);
+  console.log(`\nbench/results.json written. ${missed ? 'Figures marked "!" miss their budget (bench/budgets.ts).' : 'Every figure is within its budget.'}`);
+  if (missed && options.enforce) process.exit(1);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
