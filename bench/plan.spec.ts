@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import type { AbstractRecord, CongressData, ScheduleDay, SessionRecord } from '../src/providers/congress-data';
+import {
+  cardShowsTitle,
+  favouriteSeed,
+  firstCardTitle,
+  lastCardTitle,
+  lastListTitle,
+  richestSession,
+  searchRows,
+  searchWord,
+  spread,
+} from './plan';
+
+let nextId = 6001;
+function session(title: string, start: number, fields: Partial<SessionRecord> = {}): SessionRecord {
+  return {
+    sessionID: nextId++,
+    sessionTitle: title,
+    sessionAuthor: '',
+    sessionAdditional: '',
+    sessionStart: start,
+    sessionDay: 1,
+    sessionRoom: 1,
+    sessionDuration: 60,
+    sessionAllRooms: false,
+    sessionColor: '#12967b',
+    congressID: 894,
+    ...fields,
+  };
+}
+
+function day(dayID: number, rooms: SessionRecord[][]): ScheduleDay {
+  return {
+    dayID,
+    dayShorty: 'Freitag',
+    dayDate: '14.05.2027',
+    dayHeader: 'FR',
+    dayStart: 420,
+    dayEnd: 1440,
+    startTagZeit: 480,
+    sort: 0,
+    times: [{ name: '08:00' }],
+    rooms: rooms.map((sessions, i) => ({ roomID: i + 1, roomShorty: `R${i}`, roomHeader: `Saal ${i}`, sessions })),
+  };
+}
+
+function abstract(id: number, conSession: number, title: string, author = '<u>A. Brandtner</u> (Graz)'): AbstractRecord {
+  return {
+    id,
+    abstractTitle: title,
+    abstractAuthor: author,
+    abstractAdditional: '',
+    abstractStart: 600,
+    abstractDuration: 15,
+    abstractColor: '',
+    conSession,
+  };
+}
+
+function congress(sessions: SessionRecord[], abstracts: AbstractRecord[]): CongressData {
+  return {
+    dayList: {},
+    roomList: {},
+    sessionList: Object.fromEntries(sessions.map((s) => [String(s.sessionID), s])),
+    abstractList: Object.fromEntries(abstracts.map((a) => [String(a.id), a])),
+    days: [],
+    pages: {},
+  };
+}
+
+describe('timetable cards', () => {
+  it.each([
+    [10, false],
+    [15, true],
+    [19, false],
+    [20, true],
+    [25, true],
+    [90, true],
+  ])('a %i minute card shows its title: %s', (minutes, shows) => {
+    expect(cardShowsTitle(minutes)).toBe(shows);
+  });
+
+  it('the first card is the earliest titled one of the first room that has one, of that day only', () => {
+    const d = day(1, [
+      [session('Kurz', 480, { sessionDuration: 10 })],
+      [
+        session('Später', 600),
+        session('Anderer Tag', 480, { sessionDay: 2 }),
+        session('Früh', 540),
+      ],
+    ]);
+    expect(firstCardTitle(d)).toBe('Früh');
+  });
+
+  it('the last card tells the day apart: titled, unique on its day, not on the day before', () => {
+    const before = day(1, [[session('Kaffeepause', 600)]]);
+    const d = day(2, [
+      [session('Eröffnung', 480, { sessionDay: 2 }), session('Doppelt', 540, { sessionDay: 2 })],
+      [
+        session('Doppelt', 600, { sessionDay: 2 }),
+        session('Kaffeepause', 660, { sessionDay: 2 }),
+        session('Ohne Titel', 700, { sessionDay: 2, sessionDuration: 10 }),
+        session('Nicht heute', 720, { sessionDay: 3 }),
+      ],
+    ]);
+    expect(lastCardTitle(d, before)).toBe('Eröffnung');
+    expect(lastCardTitle(d)).toBe('Kaffeepause');
+  });
+
+  it('the last list item skips what the list leaves out and follows the start times', () => {
+    const d = day(1, [
+      [session('Spät im ersten Saal', 900)],
+      [
+        session('Abendessen', 1100, { sessionColor: '#eb3795' }),
+        session('Pause', 1000, { sessionType: 369 }),
+        session('Versteckt', 990, { sessionType: 384 }),
+        session('Letzte', 800),
+        session('Erste', 480),
+      ],
+    ]);
+    expect(lastListTitle(d)).toBe('Letzte');
+  });
+});
+
+describe('search', () => {
+  it('types the first four letters of the commonest title word of six letters or more', () => {
+    const data = congress(
+      [session('Therapie und Diagnose', 480), session('Neue Therapie', 540), session('Diagnose heute', 600)],
+      [abstract(20001, 6001, 'Die <b>Therapie</b> im&nbsp;Alter')],
+    );
+    expect(searchWord(data)).toBe('ther');
+  });
+
+  it('breaks a tie by the alphabet', () => {
+    expect(searchWord(congress([session('Zytologie Anatomie', 480)], []))).toBe('anat');
+  });
+
+  it('counts rows per group and names the first row: sessions, then author matches, then title matches', () => {
+    const s = session('Leber im Fokus', 480);
+    const data = congress(
+      [session('Herz', 540), s],
+      [abstract(20002, s.sessionID, 'Leber&nbsp;und Niere'), abstract(20001, s.sessionID, 'Niere', '<u>B. Leberer</u>')],
+    );
+    expect(searchRows(data, 'LEBER')).toEqual({ sessions: 1, byAuthor: 1, byTitle: 1, firstRow: 'Leber im Fokus' });
+    expect(searchRows(data, 'niere')).toEqual({ sessions: 0, byAuthor: 0, byTitle: 2, firstRow: 'Niere' });
+    expect(searchRows(data, 'leberer')).toMatchObject({ byAuthor: 1, firstRow: 'Niere' });
+    expect(searchRows(data, 'milz').firstRow).toBeUndefined();
+  });
+});
+
+describe('favourites to seed', () => {
+  const sessions = Array.from({ length: 40 }, (_, i) => session(`Session ${i}`, 480 + i, i % 10 === 0 ? { sessionType: 369 } : {}));
+  const abstracts = sessions.map((s, i) => abstract(20001 + i, s.sessionID, `Abstract ${i}`));
+  const data = congress(sessions, abstracts);
+  const richest = sessions[7];
+  const seed = favouriteSeed(data, 20, richest);
+
+  it('stores the asked number, sessions as their record and abstracts as their id', () => {
+    expect(seed.store).toHaveLength(20);
+    const values = seed.store.map(([, v]) => JSON.parse(v) as unknown);
+    expect(values.filter((v) => typeof v === 'object')).toHaveLength(15);
+    expect(values.filter((v) => typeof v === 'number')).toHaveLength(5);
+    for (const [key, value] of seed.store) {
+      const parsed = JSON.parse(value) as SessionRecord | number;
+      expect(key).toBe(`CapacitorStorage.${typeof parsed === 'number' ? parsed : parsed.sessionID}`);
+    }
+  });
+
+  it('holds the given session and no break, and lists the sessions of the abstracts too', () => {
+    const stored = seed.store.map(([, v]) => JSON.parse(v) as SessionRecord | number);
+    const storedSessions = stored.filter((v): v is SessionRecord => typeof v === 'object');
+    expect(storedSessions[0]).toEqual(richest);
+    expect(storedSessions.some((s) => s.sessionType === 369)).toBe(false);
+    const abstractSessions = stored
+      .filter((v): v is number => typeof v === 'number')
+      .map((id) => data.sessionList[String(data.abstractList[String(id)].conSession)].sessionTitle);
+    expect(seed.listed).toEqual(expect.arrayContaining([...storedSessions.map((s) => s.sessionTitle), ...abstractSessions]));
+    expect(new Set(seed.listed).size).toBe(seed.listed.length);
+  });
+
+  it('picks the session with the most abstracts', () => {
+    const many = session('Viele', 480, { abstracts: [1, 2, 3] });
+    expect(richestSession(congress([session('Eins', 480, { abstracts: [4] }), many, session('Keine', 500)], []))).toBe(many);
+  });
+
+  it.each([
+    [[1, 2, 3, 4, 5, 6], 3, [1, 3, 5]],
+    [[1, 2], 5, [1, 2]],
+    [[1, 2], 0, []],
+  ])('spreads %j over %i picks: %j', (list, n, picked) => {
+    expect(spread(list, n)).toEqual(picked);
+  });
+});
