@@ -11,8 +11,36 @@ export function congressData(): CongressData {
   return congress;
 }
 
+/** A grey picture that stands in for every map tile. */
+const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mO4e/cuAAUyApj98CkjAAAAAElFTkSuQmCC', 'base64');
+
+const answeredByPage = new WeakMap<Page, string[]>();
+
+/**
+ * Keeps a test on this machine: pictures from elsewhere (the map service's tiles)
+ * get the grey stand-in, every other request to another host is refused.
+ * Returns the addresses that were answered so; set up once per page.
+ */
+export async function stayOnThisMachine(page: Page): Promise<string[]> {
+  const known = answeredByPage.get(page);
+  if (known) return known;
+  const answered: string[] = [];
+  answeredByPage.set(page, answered);
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => {
+      answered.push(route.request().url());
+      return route.request().resourceType() === 'image'
+        ? route.fulfill({ status: 200, contentType: 'image/png', body: TILE })
+        : route.abort();
+    },
+  );
+  return answered;
+}
+
 /** Opens the app at an address and waits until the tab bar (or the given page) shows. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
+  await stayOnThisMachine(page);
   await page.goto(path);
   await expect(page.locator('ion-app.hydrated, ion-app')).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp, IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonNav, MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -17,6 +17,7 @@ import {
 } from 'ionicons/icons';
 import { environment } from '../environments/environment';
 import { Device } from '../platform/device';
+import { MapLibrary } from '../platform/map';
 import { Network } from '../platform/network';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
@@ -61,6 +62,7 @@ export class MyApp implements OnInit {
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly network = inject(Network);
+  private readonly mapLibrary = inject(MapLibrary);
 
   readonly rootPage: PageName = 'TabsPage';
   readonly pages = TAB_ENTRIES;
@@ -79,6 +81,8 @@ export class MyApp implements OnInit {
     this.rootParams = start.params;
     void resolvePage(start.name).then((page) => this.root.set(page));
     this.initializeApp();
+    // The map's code is fetched in the background once the first screen is drawn.
+    afterNextRender(() => this.mapLibrary.preload());
   }
 
   ngOnInit(): void {

@@ -1,10 +1,108 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import type { LatLngExpression, Map as LeafletMap, Marker, TileLayerOptions } from 'leaflet';
+import { Subscription } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { MapLibrary, MapLibraryModule } from '../../platform/map';
+import { Network } from '../../platform/network';
+import { AppDataProvider } from '../../providers/app-data';
+import { pageEntry, showsLocationPicture, showsMap } from './information';
 
-// Placeholder until this screen is built.
+/** One congress information page: welcome, special events, sponsors, or the directions with the venue map. */
 @Component({
   selector: 'page-informationpage',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Information</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonSpinner],
+  templateUrl: './informationpage.html',
+  styleUrl: './informationpage.scss',
+  // The page bodies of the congress data use this page's style classes; the rules are scoped under its selector.
+  encapsulation: ViewEncapsulation.None,
 })
-export class InformationPage {}
+export class InformationPage implements AfterViewInit, OnDestroy {
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly network = inject(Network);
+  private readonly mapLibrary = inject(MapLibrary);
+  private readonly data = inject(AppDataProvider).loadData();
+
+  /** The page number, 1 to 4. */
+  readonly index = input<number | string | undefined>(undefined);
+
+  readonly title = signal('');
+  readonly content = signal('');
+
+  /** The body as trusted rich text, made once per body so a redraw does not render it again. */
+  protected readonly body = computed(() => this.getContent(this.content()));
+  protected readonly mapShown = computed(() => showsMap(this.index(), this.network.connectionType()));
+  protected readonly pictureShown = computed(() => showsLocationPicture(this.index(), this.network.connectionType()));
+
+  private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+  private leaflet: MapLibraryModule | undefined;
+  private map: LeafletMap | undefined;
+  private mapStarted = false;
+  private destroyed = false;
+  private pageRead: Subscription | undefined;
+
+  ngAfterViewInit(): void {
+    if (this.mapArea()) void this.showMap();
+  }
+
+  ionViewWillEnter(): void {
+    const index = this.index();
+    this.pageRead?.unsubscribe();
+    this.pageRead = this.data.subscribe({
+      next: (data) => {
+        const entry = pageEntry(data.pages, index);
+        if (!entry) return;
+        this.title.set(entry.title);
+        this.content.set(entry.content);
+      },
+      error: () => console.log('ERROR: could not get Pages'),
+    });
+  }
+
+  /** The map area may get its size only once the page is in view; the map measures again then. */
+  ionViewDidEnter(): void {
+    this.map?.invalidateSize();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.pageRead?.unsubscribe();
+    this.map?.remove();
+    this.map = undefined;
+  }
+
+  /** Creates the map in the map area, once per page: the venue in the centre at its zoom, with one marker. */
+  async showMap(): Promise<void> {
+    const area = this.mapArea()?.nativeElement;
+    if (!area || this.mapStarted) return;
+    this.mapStarted = true;
+    try {
+      this.leaflet = await this.mapLibrary.load();
+    } catch (err: unknown) {
+      // Without the map library the page keeps its text; the map area stays empty.
+      console.error('Anfahrt: the map could not be loaded', err);
+      return;
+    }
+    if (this.destroyed || !area.isConnected) return;
+    const { latitude, longitude, zoom } = environment.venue;
+    const venue: LatLngExpression = [latitude, longitude];
+    const map = this.leaflet.map(area).setView(venue, zoom);
+    // The tile address takes the map service key in its {key} placeholder.
+    const tiles: TileLayerOptions & { key: string } = { key: environment.mapServiceKey, attribution: environment.mapAttribution };
+    this.leaflet.tileLayer(environment.mapTileAddress, tiles).addTo(map);
+    this.map = map;
+    this.addMarker(venue, map);
+  }
+
+  /** Places one marker of the default look at the position. */
+  addMarker(position: LatLngExpression, map: LeafletMap): Marker {
+    if (!this.leaflet) throw new Error('the map library is not loaded');
+    return this.leaflet.marker(position).addTo(map);
+  }
+
+  /** Page bodies come from the packaged congress file: they keep all their markup, styles, pictures and links. */
+  getContent(content: string): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(content);
+  }
+}
