@@ -1,4 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { congressData, openApp, openMenu, stayOnThisMachine, visiblePage } from './app';
 
@@ -114,6 +116,33 @@ test.describe('information pages', () => {
     await expect.poll(() => answered.some((url) => url.endsWith(venueTile()))).toBe(true);
   });
 
+  for (const [what, breakIt, markers] of [
+    ['the map service does not answer', (page: Page) => page.route((url) => url.hostname === 'tile.openstreetmap.org', (route) => route.abort()), 1],
+    ['the map library cannot be fetched', (page: Page) => page.route(`**/${mapLibraryChunk()}`, (route) => route.fulfill({ status: 404 })), 0],
+  ] as const) {
+    test(`"Anfahrt" still shows its title and text when ${what}`, async ({ page }) => {
+      const failures: string[] = [];
+      const lines: string[] = [];
+      page.on('pageerror', (err) => failures.push(err.message));
+      page.on('console', (message) => lines.push(message.text()));
+      await stayOnThisMachine(page);
+      // Broken before the start, since the app fetches the map library in the background then.
+      await breakIt(page);
+      await openApp(page);
+      await chooseInMenu(page, 'Anfahrt');
+      const info = shownInfoPage(page);
+      await expect(info.locator('ion-title')).toHaveText(infoPage(4).title);
+      expect(await shownOutline(page)).toEqual(await outlineOf(page, infoPage(4).content));
+      const map = info.getByRole('region', { name: 'Karte' });
+      await expect(map).toBeVisible();
+      if (markers === 0) await expect.poll(() => lines.some((line) => line.includes('the map could not be loaded'))).toBe(true);
+      await expect(map.getByRole('button', { name: 'Marker' })).toHaveCount(markers);
+      await info.getByRole('button', { name: 'Zurück' }).click();
+      await expect(page.getByRole('tab', { name: 'Programm' })).toBeVisible();
+      expect(failures).toEqual([]);
+    });
+  }
+
   test('"Anfahrt" without a connection shows the packaged picture and no map area, and follows the connection while open', async ({ page, context }) => {
     await offerPackagedPicture(page);
     await openApp(page);
@@ -211,6 +240,14 @@ function venueTile(): string {
   const rad = (latitude * Math.PI) / 180;
   const y = Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * tiles);
   return `/15/${x}/${y}.png`;
+}
+
+/** The file name of the build's map library chunk. */
+function mapLibraryChunk(): string {
+  const build = fileURLToPath(new URL('../dist/velmora/browser/', import.meta.url));
+  const chunk = readdirSync(build).find((file) => file.endsWith('.js') && readFileSync(join(build, file), 'utf8').includes('leafletjs.com'));
+  if (!chunk) throw new Error('the build holds no map library chunk');
+  return chunk;
 }
 
 /** The packaged picture lies on the device; here the test hands it out from the build, connection or not. */
