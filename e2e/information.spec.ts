@@ -95,7 +95,7 @@ test.describe('information pages', () => {
     await expect(info.getByRole('img', { name: 'Lageplan Kongresszentrum' })).toHaveCount(0);
     await expect(info.locator('.info-body')).toBeVisible();
 
-    // The map fills 30 % of the body's height, the text follows below it.
+    // The map fills 30 % of the body's height; the text follows below it, not under it.
     const mapBox = await map.boundingBox();
     const contentHeight = await info.locator('ion-content').evaluate((c) => {
       const inner = c.shadowRoot?.querySelector('.inner-scroll');
@@ -106,7 +106,7 @@ test.describe('information pages', () => {
     expect(mapBox).not.toBeNull();
     expect(mapBox!.height).toBeCloseTo(contentHeight * 0.3, 0);
     const bodyBox = await info.locator('.info-body').boundingBox();
-    expect(bodyBox!.y).toBeGreaterThan(mapBox!.y + mapBox!.height - 20);
+    expect(bodyBox!.y).toBeGreaterThanOrEqual(mapBox!.y + mapBox!.height - 0.5);
 
     // The marker's tip stands on the centre of the map.
     const markerBox = await marker.boundingBox();
@@ -162,7 +162,7 @@ test.describe('information pages', () => {
     await expect(info.locator('.info-body')).toBeVisible();
     const pictureBox = await picture.boundingBox();
     const bodyBox = await info.locator('.info-body').boundingBox();
-    expect(bodyBox!.y).toBeGreaterThan(pictureBox!.y + pictureBox!.height - 20);
+    expect(bodyBox!.y).toBeGreaterThanOrEqual(pictureBox!.y + pictureBox!.height - 0.5);
 
     // The connection returns while the page is open: the map area takes the picture's place.
     await context.setOffline(false);
