@@ -19,10 +19,13 @@ function infoPage(index: number) {
   return entry;
 }
 
+/** Opens an information page from the side menu and waits until its push has ended (the pages below are hidden). */
 async function chooseInMenu(page: Page, title: string) {
   const menu = await openMenu(page);
   await menu.locator('ion-item', { hasText: title }).click();
   await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(page.locator('page-tabs')).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('page-informationpage:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /** The information page on top of the root stack. */
