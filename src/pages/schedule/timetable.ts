@@ -1,0 +1,163 @@
+// The programme's timetable: where each session card stands and how high it is,
+// what its header shows, and which sessions the list by room leaves out.
+// Scale: 100 px per hour, counted from the day's startTagZeit.
+import { getTime, hideBreaks } from '../../app/display';
+import { DayRecord, IdMap, ScheduleDay, ScheduleRoom, SessionRecord, TimeLabel } from '../../providers/congress-data';
+
+/** Space above the first hour of a room column, where the room title stands. */
+export const CARD_TOP_MARGIN = 50;
+
+/** A card that would be 0 px high or less (under 3 minutes) is drawn as a thin mark of this height. */
+export const MIN_CARD_HEIGHT = 2;
+
+/** The colour of the social events, which the list by room leaves out. */
+export const SOCIAL_EVENT_COLOUR = '#eb3795';
+
+/** The session type that the list by room leaves out besides breaks. */
+export const LIST_HIDDEN_TYPE = 384;
+
+/**
+ * Offset of a card below the room column's top margin, in px. The minutes are
+ * divided by 60, then multiplied by 100, then rounded down, in that order: a start
+ * 69 minutes into the day lands at 114 px, not 115. A start before the day's top
+ * edge gives a negative offset.
+ */
+export function cardOffset(sessionStart: number, startTagZeit: number): number {
+  return Math.floor(((sessionStart - startTagZeit) / 60) * 100);
+}
+
+/** Card height in px: 100 px per hour, less a 3 px gap to the next card; never below a thin mark. */
+export function cardHeight(durationMinutes: number): number {
+  return Math.max(MIN_CARD_HEIGHT, Math.floor((durationMinutes / 60) * 100) - 3);
+}
+
+/**
+ * What a card's header shows, by duration: the time line and the title above
+ * 30 minutes, the title alone from 21 to 30, a small title at exactly 20 or 15,
+ * nothing (only the coloured border) otherwise.
+ */
+export type CardHeader = 'timeAndTitle' | 'title' | 'small' | 'none';
+
+export function cardHeader(durationMinutes: number): CardHeader {
+  if (durationMinutes > 30) return 'timeAndTitle';
+  if (durationMinutes > 20) return 'title';
+  if (durationMinutes === 20 || durationMinutes === 15) return 'small';
+  return 'none';
+}
+
+/** Start and end of a session as "14:00 -15:30": a space and a hyphen, no space after it. */
+export function timeRange(sessionStart: number, sessionDuration: number): string {
+  return `${getTime(sessionStart)} -${getTime(sessionStart + sessionDuration)}`;
+}
+
+/** The number of entries of a list or keys of a record; nothing counts 0. */
+export function objLength(value: readonly unknown[] | object | null | undefined): number {
+  if (value == null) return 0;
+  return Array.isArray(value) ? value.length : Object.keys(value).length;
+}
+
+/** Width of each room column: one room takes nearly the whole grid, several leave the next one peeking in. */
+export function colWidth(rooms: readonly unknown[] | object | null | undefined): '90%' | '80%' {
+  return objLength(rooms) === 1 ? '90%' : '80%';
+}
+
+/** The list by room leaves out breaks, sessions of type 384 and the social events (colour compared as written). */
+export function showInList(session: Pick<SessionRecord, 'sessionType' | 'sessionColor'>): boolean {
+  return !hideBreaks(session.sessionType) && session.sessionType !== LIST_HIDDEN_TYPE && session.sessionColor !== SOCIAL_EVENT_COLOUR;
+}
+
+/**
+ * The top edge of the timetable for a session: startTagZeit of the session's own
+ * day in dayList. A day missing there falls back to the given day's own value,
+ * so a faulty file misplaces a card instead of breaking the grid.
+ */
+export function startTagZeitOf(
+  session: Pick<SessionRecord, 'sessionDay'>,
+  dayList: IdMap<DayRecord> | null | undefined,
+  fallback: Partial<Pick<DayRecord, 'startTagZeit'>> | null | undefined,
+): number {
+  return dayList?.[String(session.sessionDay)]?.startTagZeit ?? fallback?.startTagZeit ?? 0;
+}
+
+/** The day the screen shows before the congress data has arrived: no times, no rooms, no day id. */
+export interface EmptyDay {
+  readonly dayID?: undefined;
+  readonly times: readonly TimeLabel[];
+  readonly rooms: readonly ScheduleRoom[];
+}
+
+export const EMPTY_DAY: EmptyDay = { times: [], rooms: [] };
+
+/** One drawn card: its session and everything the view binds, computed once per shown day. */
+export interface TimetableCard {
+  readonly session: SessionRecord;
+  readonly id: number;
+  /** From the top of the room column, top margin included. */
+  readonly top: number;
+  readonly height: number;
+  readonly header: CardHeader;
+  /** Classes of the header element: which of its time line and title show. */
+  readonly headerClass: string;
+  readonly title: string;
+  readonly timeLine: string;
+  /** The left border colour, or null for the light grey default. */
+  readonly colour: string | null;
+  /** A break has no detail screen. */
+  readonly opens: boolean;
+}
+
+export interface TimetableColumn {
+  readonly room: ScheduleRoom;
+  readonly cards: readonly TimetableCard[];
+}
+
+export interface Timetable {
+  readonly width: '90%' | '80%';
+  readonly columns: readonly TimetableColumn[];
+}
+
+export const EMPTY_TIMETABLE: Timetable = { width: '80%', columns: [] };
+
+/**
+ * The grid of one day: a column per room in the day's order, and in each a card
+ * for every session of the room whose sessionDay is this day's dayID, in the
+ * room's own order (later cards are drawn over earlier ones).
+ */
+export function buildTimetable(day: ScheduleDay | EmptyDay, dayList: IdMap<DayRecord> | null | undefined): Timetable {
+  const rooms = day.rooms ?? [];
+  if (rooms.length === 0) return EMPTY_TIMETABLE;
+  const fallback = 'startTagZeit' in day ? day : undefined;
+  return {
+    width: colWidth(rooms),
+    columns: rooms.map((room) => ({
+      room,
+      cards: (room.sessions ?? []).filter((s) => s.sessionDay === day.dayID).map((s) => timetableCard(s, startTagZeitOf(s, dayList, fallback))),
+    })),
+  };
+}
+
+export function timetableCard(session: SessionRecord, startTagZeit: number): TimetableCard {
+  const header = cardHeader(session.sessionDuration);
+  return {
+    session,
+    id: session.sessionID,
+    top: CARD_TOP_MARGIN + cardOffset(session.sessionStart, startTagZeit),
+    height: cardHeight(session.sessionDuration),
+    header,
+    headerClass: `card-header ${header}`,
+    title: session.sessionTitle,
+    timeLine: timeRange(session.sessionStart, session.sessionDuration),
+    colour: session.sessionColor || null,
+    opens: !hideBreaks(session.sessionType),
+  };
+}
+
+/** The pager's index as a day, or undefined when the index names no day. */
+export function dayAt<T>(days: readonly T[], index: number | undefined): T | undefined {
+  return index !== undefined && Number.isInteger(index) && index >= 0 && index < days.length ? days[index] : undefined;
+}
+
+/** Whether the pager stands at its first or its last slide; with no slide or one it is at both. */
+export function pagerEnds(index: number, count: number): { beginning: boolean; end: boolean } {
+  return { beginning: index <= 0, end: index >= count - 1 };
+}
