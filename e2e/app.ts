@@ -45,6 +45,11 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('ion-app.hydrated, ion-app')).toBeVisible();
 }
 
+/** A tab of the tab bar; the programme's view switch has a "Programm" tab of its own. */
+export function tabBarTab(page: Page, name: 'Programm' | 'Favoriten') {
+  return page.locator('ion-tab-bar').getByRole('tab', { name });
+}
+
 /** The page on top of whichever stack shows now (tab, modal or root). */
 export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):not(ion-tabs):not(ion-tab):not(page-tabs)').last();

@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import type { SessionRecord } from '../src/providers/congress-data';
-import { congressData, openApp, visiblePage } from './app';
+import { congressData, openApp, tabBarTab, visiblePage } from './app';
 
 // Favourites are set up the way the app keeps them: one entry of the device store per
 // favourite, under its bare id, JSON-encoded (Capacitor Preferences in a browser).
@@ -72,7 +72,7 @@ async function showFavourites(page: Page): Promise<void> {
 }
 
 async function showProgramme(page: Page): Promise<void> {
-  const tab = page.getByRole('tab', { name: 'Programm' });
+  const tab = tabBarTab(page, 'Programm');
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }

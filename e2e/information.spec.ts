@@ -2,7 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { congressData, openApp, openMenu, stayOnThisMachine, visiblePage } from './app';
+import { congressData, openApp, openMenu, stayOnThisMachine, tabBarTab, visiblePage } from './app';
 
 /** The information pages as the side menu lists them, with their page numbers. */
 const ENTRIES = [
@@ -82,7 +82,7 @@ test.describe('information pages', () => {
       await info.getByRole('button', { name: 'Zurück' }).click();
       await expect(page.locator('page-informationpage')).toHaveCount(0);
       await expect(page.getByRole('tab', { name: 'Favoriten' })).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('tab', { name: 'Programm' })).toBeVisible();
+      await expect(tabBarTab(page, 'Programm')).toBeVisible();
     });
   }
 
@@ -141,7 +141,7 @@ test.describe('information pages', () => {
       if (markers === 0) await expect.poll(() => lines.some((line) => line.includes('the map could not be loaded'))).toBe(true);
       await expect(map.getByRole('button', { name: 'Marker' })).toHaveCount(markers);
       await info.getByRole('button', { name: 'Zurück' }).click();
-      await expect(page.getByRole('tab', { name: 'Programm' })).toBeVisible();
+      await expect(tabBarTab(page, 'Programm')).toBeVisible();
       expect(failures).toEqual([]);
     });
   }
@@ -192,7 +192,7 @@ test.describe('information pages', () => {
 
     await shownInfoPage(page).getByRole('button', { name: 'Zurück' }).click();
     await expect(page.locator('page-informationpage')).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: 'Programm' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tabBarTab(page, 'Programm')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('an unreadable congress file leaves the page busy without title and logs its line', async ({ page }) => {

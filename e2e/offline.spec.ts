@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { openApp } from './app';
+import { openApp, tabBarTab } from './app';
 
 // The offline copy is the service worker's: these tests let it run.
 test.use({ serviceWorkers: 'allow' });
@@ -27,7 +27,7 @@ test.describe('offline start', () => {
     await page.reload();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-    const programm = page.getByRole('tab', { name: 'Programm' });
+    const programm = tabBarTab(page, 'Programm');
     await expect(programm).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('ion-title', { hasText: 'Programm' }).first()).toBeVisible();
     // The congress file comes from the offline copy too.

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { openApp, openMenu } from './app';
+import { openApp, openMenu, tabBarTab } from './app';
 
 test.describe('app shell', () => {
   test('opens on the Programm tab and switches tabs with the tab bar', async ({ page }) => {
     await openApp(page);
-    const programm = page.getByRole('tab', { name: 'Programm' });
+    const programm = tabBarTab(page, 'Programm');
     const favoriten = page.getByRole('tab', { name: 'Favoriten' });
     await expect(programm).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('ion-title', { hasText: 'Programm' }).first()).toBeVisible();
@@ -55,6 +55,6 @@ test.describe('app shell', () => {
     await openApp(page, '/favorites');
     await expect(page.getByRole('tab', { name: 'Favoriten' })).toHaveAttribute('aria-selected', 'true');
     await openApp(page, '/no-such-page');
-    await expect(page.getByRole('tab', { name: 'Programm' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tabBarTab(page, 'Programm')).toHaveAttribute('aria-selected', 'true');
   });
 });
