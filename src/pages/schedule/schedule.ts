@@ -1,10 +1,263 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonMenuButton,
+  IonNav,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  SegmentChangeEventDetail,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, arrowUp, chevronForward, heart, search } from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+import { Subscription } from 'rxjs';
+import * as display from '../../app/display';
+import { Navigation } from '../../app/navigation';
+import { PipesModule } from '../../app/pipes/pipes.module';
+import { AppDataProvider } from '../../providers/app-data';
+import { CongressData, ScheduleDay, ScheduleRoom, SessionRecord, dayListOf, recordOf } from '../../providers/congress-data';
+import { FavoriteService } from '../favorites/favoriteService';
+import { definePagerElement } from './day-pager';
+import { Reveal, afterPaint, sliceEnds } from './progressive';
+import {
+  EMPTY_DAY,
+  EMPTY_TIMETABLE,
+  EmptyDay,
+  buildTimetable,
+  cardHeight,
+  cardOffset,
+  colWidth,
+  dayAt,
+  objLength,
+  pagerEnds,
+  showInList,
+  startTagZeitOf,
+  timeRange,
+} from './timetable';
 
-// Placeholder until this screen is built.
+addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'arrow-up': arrowUp, search });
+
+export type ScheduleSegment = 'schedule' | 'list';
+
+/** About as many cards or list entries as a slow phone builds within one frame. */
+const SLICE_BUDGET = 40;
+
+/** The programme: one congress day at a time, as a timetable of rooms or as a list by room. */
 @Component({
   selector: 'page-schedule',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-menu-button aria-label="Menü"></ion-menu-button></ion-buttons><ion-title>Programm</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonSpinner,
+    IonFab,
+    IonFabButton,
+    PipesModule,
+  ],
+  templateUrl: './schedule.html',
+  styleUrl: './schedule.scss',
+  // <swiper-container> is a custom element, defined once the grid is drawn.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SchedulePage {}
+export class SchedulePage implements OnInit, OnDestroy {
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly injector = inject(Injector);
+  protected readonly fav = inject(FavoriteService);
+  private readonly congress = inject(AppDataProvider).loadData();
+  private subscription: Subscription | undefined;
+
+  readonly segment = signal<ScheduleSegment>('schedule');
+  readonly days = signal<ScheduleDay[]>([]);
+  /** The day shown; the empty day until the data arrives, null when the data holds no day. */
+  readonly activeDay = signal<ScheduleDay | EmptyDay | null>(EMPTY_DAY);
+  readonly data = signal<CongressData | undefined>(undefined);
+  initalized = false;
+
+  /** The slide the pager stands at (it moves before it settles). */
+  private readonly pagerIndex = signal(0);
+
+  /** The shown day's cards, computed once each time the grid is shown or the day changes. */
+  protected readonly timetable = computed(() => {
+    const day = this.activeDay();
+    if (!day || this.segment() !== 'schedule') return EMPTY_TIMETABLE;
+    return buildTimetable(day, this.data()?.dayList);
+  });
+
+  // A long day is drawn a slice of rooms per frame; the first slice fills the screen.
+  private readonly gridReveal = new Reveal();
+  private readonly listReveal = new Reveal();
+  protected readonly gridColumns = computed(() => this.timetable().columns.slice(0, this.gridReveal.shown()));
+  protected readonly listRooms = computed(() => (this.activeDay()?.rooms ?? []).slice(0, this.listReveal.shown()));
+
+  // Found in the page's own DOM when needed: a view query would walk every card view after each day change.
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  protected readonly timeRange = timeRange;
+  protected readonly showInList = showInList;
+  // The list draws its hearts and forward marks from the icon set's pictures as CSS masks.
+  protected readonly heartMask = `url("${heart}")`;
+  protected readonly forwardMask = `url("${chevronForward}")`;
+
+  ngOnInit(): void {
+    this.subscription = this.congress.subscribe({
+      next: (data) => this.dataArrived(data),
+      error: () => console.log('ERROR: could not get Sessions'),
+    });
+    this.initalized = true;
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    // Hearts ask the favourites store each time they are drawn; nothing to rebuild.
+    if (this.initalized) console.log('Lade neu');
+  }
+
+  private dataArrived(data: CongressData): void {
+    const days = dayListOf(data.days);
+    this.days.set(days);
+    this.data.set(data);
+    this.activeDay.set(days[0] ?? null);
+    this.revealDay(false);
+    // The slider is fetched once the first grid has been painted.
+    afterNextRender({ read: () => afterPaint(() => void definePagerElement()) }, { injector: this.injector });
+  }
+
+  segmentChanged(event: CustomEvent<SegmentChangeEventDetail>): void {
+    const value = event.detail.value;
+    if (value !== 'schedule' && value !== 'list') return;
+    this.segment.set(value);
+    this.revealDay(false);
+  }
+
+  /** The pager has settled on a slide: that slide's day is shown. */
+  slideChanged(): void {
+    const day = dayAt(this.days(), this.swiper()?.activeIndex);
+    if (day) {
+      this.activeDay.set(day);
+      // The grid's columns stay and take the new day's cards; the list's entries are new.
+      this.revealDay(true);
+    } else {
+      console.log('undefined Day');
+    }
+    this.scrollToStart();
+  }
+
+  /** The pager is moving to another slide; the arrows follow at once, the day when it settles. */
+  protected pagerMoved(): void {
+    this.pagerIndex.set(this.swiper()?.activeIndex ?? 0);
+  }
+
+  slidePrev(): void {
+    this.swiper()?.slidePrev();
+  }
+
+  slideNext(): void {
+    this.swiper()?.slideNext();
+  }
+
+  isBeginning(): 'ghostwhite' | undefined {
+    return pagerEnds(this.pagerIndex(), this.days().length).beginning ? 'ghostwhite' : undefined;
+  }
+
+  isEnd(): 'ghostwhite' | undefined {
+    return pagerEnds(this.pagerIndex(), this.days().length).end ? 'ghostwhite' : undefined;
+  }
+
+  /** Back to the first room at the left (grid only) and to the top of the screen. */
+  scrollToStart(): void {
+    if (this.segment() === 'schedule') this.host.querySelector('.grid')?.scrollTo({ left: 0, top: 0 });
+    void this.host.querySelector('ion-content')?.scrollToTop(0);
+  }
+
+  goToSessionDetail(session: SessionRecord): void {
+    // A break has no detail screen.
+    if (this.hideBreaks(session.sessionType)) return;
+    void this.navigation.push(this.nav, 'SessionDetailPage', { session });
+  }
+
+  hideBreaks(sessionType: unknown): boolean {
+    return display.hideBreaks(sessionType);
+  }
+
+  getRoom(roomId: number): string {
+    return recordOf(this.data()?.roomList, roomId)?.roomHeader ?? '';
+  }
+
+  getTime(minutes: number): string {
+    return display.getTime(minutes);
+  }
+
+  getSessionStartPosition(session: SessionRecord): number {
+    const day = this.activeDay();
+    return cardOffset(session.sessionStart, startTagZeitOf(session, this.data()?.dayList, day && 'startTagZeit' in day ? day : undefined));
+  }
+
+  getSessionDurationHeight(session: SessionRecord): number {
+    return cardHeight(session.sessionDuration);
+  }
+
+  getBorderColor(colour: string): string {
+    return colour;
+  }
+
+  getColWidth(rooms: readonly ScheduleRoom[] | object | null | undefined): '90%' | '80%' {
+    return colWidth(rooms);
+  }
+
+  objLength(value: readonly unknown[] | object | null | undefined): number {
+    return objLength(value);
+  }
+
+  presentModal(): void {
+    void this.navigation.openModal('SearchPage');
+  }
+
+  /** Starts drawing the shown view of the active day, slice by slice. */
+  private revealDay(keepColumns: boolean): void {
+    if (this.segment() === 'schedule') {
+      const sizes = this.timetable().columns.map((column) => column.cards.length + 1);
+      this.gridReveal.start(sliceEnds(sizes, SLICE_BUDGET), keepColumns);
+    } else {
+      const sizes = (this.activeDay()?.rooms ?? []).map((room) => (room.sessions?.length ?? 0) + 1);
+      this.listReveal.start(sliceEnds(sizes, SLICE_BUDGET));
+    }
+  }
+
+  /** The slider behind the pager, once its element is defined. */
+  private swiper() {
+    return this.host.querySelector<SwiperContainer>('swiper-container')?.swiper;
+  }
+}

@@ -2,7 +2,7 @@
 // what its header shows, and which sessions the list by room leaves out.
 // Scale: 100 px per hour, counted from the day's startTagZeit.
 import { getTime, hideBreaks } from '../../app/display';
-import { DayRecord, IdMap, ScheduleDay, ScheduleRoom, SessionRecord, TimeLabel } from '../../providers/congress-data';
+import { DayRecord, IdMap, ScheduleDay, ScheduleRoom, SessionRecord, TimeLabel, recordOf } from '../../providers/congress-data';
 
 /** Space above the first hour of a room column, where the room title stands. */
 export const CARD_TOP_MARGIN = 50;
@@ -76,7 +76,7 @@ export function startTagZeitOf(
   dayList: IdMap<DayRecord> | null | undefined,
   fallback: Partial<Pick<DayRecord, 'startTagZeit'>> | null | undefined,
 ): number {
-  return dayList?.[String(session.sessionDay)]?.startTagZeit ?? fallback?.startTagZeit ?? 0;
+  return recordOf(dayList, session.sessionDay)?.startTagZeit ?? fallback?.startTagZeit ?? 0;
 }
 
 /** The day the screen shows before the congress data has arrived: no times, no rooms, no day id. */

@@ -1,0 +1,346 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import { getTime } from '../src/app/display';
+import { type CongressData, type ScheduleDay, type SessionRecord, dayListOf } from '../src/providers/congress-data';
+import { congressData, openApp, tabBarTab, visiblePage } from './app';
+
+const data = congressData();
+const days = dayListOf(data.days);
+const [firstDay] = days;
+
+const isBreak = (s: SessionRecord) => s.sessionType === 369;
+const leftOutOfList = (s: SessionRecord) => isBreak(s) || s.sessionType === 384 || s.sessionColor === '#eb3795';
+const range = (s: SessionRecord) => `${getTime(s.sessionStart)} -${getTime(s.sessionStart + s.sessionDuration)}`;
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The day's cards in a room, in the room's order. */
+const cardsOf = (day: ScheduleDay, roomIndex: number) => day.rooms[roomIndex].sessions.filter((s) => s.sessionDay === day.dayID);
+
+/** A card whose title no other card of its room holds, so that the title finds it. */
+function uniqueCards(day: ScheduleDay, roomIndex: number): SessionRecord[] {
+  const cards = cardsOf(day, roomIndex);
+  return cards.filter((s) => cards.filter((o) => o.sessionTitle === s.sessionTitle).length === 1);
+}
+
+/** A titled card of the day's first room whose title the day before does not show there. */
+function ownCard(day: ScheduleDay, before: ScheduleDay | undefined): SessionRecord {
+  const shownBefore = new Set(before ? cardsOf(before, 0).map((s) => s.sessionTitle) : []);
+  const own = uniqueCards(day, 0).find((s) => !shownBefore.has(s.sessionTitle) && s.sessionDuration > 30);
+  if (!own) throw new Error(`day ${day.dayID} has no card of its own in its first room`);
+  return own;
+}
+
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+function programme(page: Page): Locator {
+  return page.locator('page-schedule');
+}
+
+/** A room column, found by its title. */
+function column(page: Page, roomHeader: string): Locator {
+  return programme(page).getByRole('heading', { name: roomHeader, exact: true }).locator('..');
+}
+
+function card(page: Page, roomHeader: string, title: string): Locator {
+  return column(page, roomHeader).getByRole('button', { name: title });
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('no box');
+  return found;
+}
+
+async function showList(page: Page): Promise<void> {
+  await programme(page).locator('ion-segment-button', { hasText: 'Listenansicht' }).click();
+}
+
+async function showGrid(page: Page): Promise<void> {
+  await programme(page).locator('ion-segment-button', { hasText: 'Programm' }).click();
+}
+
+const arrow = (page: Page, name: 'Vorheriger Tag' | 'Nächster Tag') => programme(page).getByRole('button', { name });
+
+/** The day label in the pager's view: only the current slide lies inside it. */
+async function expectDayShown(page: Page, day: ScheduleDay): Promise<void> {
+  await expect(programme(page).getByText(day.dayShorty, { exact: true })).toBeInViewport();
+}
+
+/** Serves another congress file in place of the packaged one. */
+async function serve(page: Page, body: string): Promise<void> {
+  await page.route('**/appCache2.json', (route) => route.fulfill({ body, contentType: 'application/json' }));
+}
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  return lines;
+}
+
+test.describe('the programme grid', () => {
+  test('places the first day cards by their start and duration, and its time labels level with their hours', async ({ page }) => {
+    await openApp(page);
+    const room = firstDay.rooms[0];
+    const startTagZeit = data.dayList[String(firstDay.dayID)].startTagZeit;
+    const sessions = uniqueCards(firstDay, 0);
+    expect(new Set(sessions.map((s) => s.sessionDuration)).size).toBeGreaterThanOrEqual(3);
+
+    const heading = programme(page).getByRole('heading', { name: room.roomHeader, exact: true });
+    const head = await box(heading);
+    // One room takes 90 % of the width, each of several 80 %.
+    expect(head.width + 2).toBeGreaterThanOrEqual((firstDay.rooms.length === 1 ? 0.9 : 0.8) * 390 - 1);
+
+    for (const session of sessions) {
+      const found = card(page, room.roomHeader, session.sessionTitle);
+      await found.scrollIntoViewIfNeeded();
+      const place = await box(found);
+      const column = await box(heading);
+      const offset = Math.floor(((session.sessionStart - startTagZeit) / 60) * 100);
+      expect(place.y - column.y, `top of ${session.sessionTitle}`).toBeCloseTo(50 + offset, 0);
+      expect(place.height, `height of ${session.sessionTitle}`).toBeCloseTo(Math.floor((session.sessionDuration / 60) * 100) - 3, 0);
+      // 90 % of the column, centred.
+      expect(place.x - column.x).toBeCloseTo(column.width * 0.05, 0);
+      await expect(found).toHaveCSS('border-left-color', session.sessionColor ? rgb(session.sessionColor) : 'rgb(211, 211, 211)');
+
+      const d = session.sessionDuration;
+      const timeLine = found.getByText(range(session), { exact: true });
+      const title = found.getByText(session.sessionTitle, { exact: true });
+      if (d > 30) {
+        await expect(timeLine).toBeVisible();
+        await expect(title).toBeVisible();
+      } else if (d > 20 || d === 20 || d === 15) {
+        await expect(timeLine).toBeHidden();
+        await expect(title).toBeVisible();
+      } else {
+        // Only the coloured border shows; the title is left for screen readers.
+        expect((await box(title)).width).toBeLessThanOrEqual(1);
+      }
+    }
+
+    // Each label stands level with the cards of its hour: 100 px per hour from the 50 px margin.
+    const columnTop = (await box(heading)).y;
+    for (const [i, time] of firstDay.times.slice(0, 3).entries()) {
+      const label = await box(programme(page).getByText(time.name, { exact: true }));
+      expect(Math.abs(label.y - (columnTop + 50 + i * 100)), time.name).toBeLessThanOrEqual(1.5);
+    }
+  });
+
+  test('a break opens nothing; a session opens its detail on the Programm tab', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openApp(page);
+    const roomIndex = firstDay.rooms.findIndex((_, i) => uniqueCards(firstDay, i).some(isBreak));
+    expect(roomIndex).toBeGreaterThanOrEqual(0);
+    const room = firstDay.rooms[roomIndex];
+    const pause = uniqueCards(firstDay, roomIndex).find(isBreak)!;
+    const session = uniqueCards(firstDay, 0).find((s) => !isBreak(s))!;
+
+    const pauseCard = card(page, room.roomHeader, pause.sessionTitle);
+    await expect(pauseCard).toHaveAttribute('aria-disabled', 'true');
+    // A tap like a finger's: the break is marked as not openable, so no waiting for it to be enabled.
+    await pauseCard.click({ force: true });
+    await card(page, firstDay.rooms[0].roomHeader, session.sessionTitle).click();
+
+    const detail = visiblePage(page);
+    await expect(detail.locator('ion-title')).toHaveText('Session Details');
+    await expect(detail.getByText(session.sessionTitle, { exact: true }).first()).toBeVisible();
+    // Exactly one page was pushed, on the Programm tab, and the tab bar stays.
+    await expect(page.locator('page-session-detail')).toHaveCount(1);
+    await expect(tabBarTab(page, 'Programm')).toBeVisible();
+    await expect(tabBarTab(page, 'Programm')).toHaveAttribute('aria-selected', 'true');
+
+    const before = lines.filter((l) => l === 'Lade neu').length;
+    await detail.getByRole('button', { name: 'Zurück' }).click();
+    await expect(programme(page).getByRole('heading', { name: firstDay.rooms[0].roomHeader, exact: true })).toBeVisible();
+    await expect.poll(() => lines.filter((l) => l === 'Lade neu').length).toBe(before + 1);
+  });
+
+  test('the floating button scrolls back to the first room and the top', async ({ page }) => {
+    await openApp(page);
+    const heading = programme(page).getByRole('heading', { name: firstDay.rooms[0].roomHeader, exact: true });
+    await expect(heading).toBeVisible();
+    const start = await heading.boundingBox();
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(500, 0);
+    await page.mouse.wheel(0, 700);
+    await expect.poll(async () => (await heading.boundingBox())?.x).toBeLessThan(start!.x - 100);
+    await expect.poll(async () => (await heading.boundingBox())?.y).toBeLessThan(start!.y - 100);
+
+    await programme(page).getByRole('button', { name: 'Zum Anfang' }).click();
+    await expect.poll(async () => (await heading.boundingBox())?.x).toBeCloseTo(start!.x, 0);
+    await expect.poll(async () => (await heading.boundingBox())?.y).toBeCloseTo(start!.y, 0);
+  });
+
+  test('the magnifier opens the search as a modal', async ({ page }) => {
+    await openApp(page);
+    await programme(page).getByRole('button', { name: 'Suche' }).click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await expect(page.locator('ion-modal page-search')).toHaveCount(1);
+  });
+});
+
+test.describe('the day pager', () => {
+  test('pages with its arrows, turns them ghostwhite at the ends and shows each day', async ({ page }) => {
+    expect(days.length).toBeGreaterThanOrEqual(3);
+    await openApp(page);
+    const back = arrow(page, 'Vorheriger Tag').locator('ion-icon');
+    const forward = arrow(page, 'Nächster Tag').locator('ion-icon');
+    await expectDayShown(page, firstDay);
+    await expect(back).toHaveClass(/ion-color-ghostwhite/);
+    await expect(forward).not.toHaveClass(/ion-color-ghostwhite/);
+
+    for (const [i, day] of days.entries()) {
+      if (i > 0) await arrow(page, 'Nächster Tag').click();
+      await expectDayShown(page, day);
+      await expect(card(page, day.rooms[0].roomHeader, ownCard(day, days[i - 1]).sessionTitle)).toBeVisible();
+      if (i > 0 && i < days.length - 1) {
+        await expect(back).not.toHaveClass(/ion-color-ghostwhite/);
+        await expect(forward).not.toHaveClass(/ion-color-ghostwhite/);
+      }
+    }
+    const last = days[days.length - 1];
+    await expect(forward).toHaveClass(/ion-color-ghostwhite/);
+    await expect(back).not.toHaveClass(/ion-color-ghostwhite/);
+
+    // At the last day the forward arrow pages nowhere; the back arrow pages back.
+    await arrow(page, 'Nächster Tag').click();
+    await page.waitForTimeout(500);
+    await expectDayShown(page, last);
+    await arrow(page, 'Vorheriger Tag').click();
+    await expectDayShown(page, days[days.length - 2]);
+    await expect(forward).not.toHaveClass(/ion-color-ghostwhite/);
+  });
+
+  test('a swipe on the pager changes the day', async ({ page }) => {
+    await openApp(page);
+    const label = programme(page).getByText(firstDay.dayShorty, { exact: true });
+    await expectDayShown(page, firstDay);
+    await expect(arrow(page, 'Nächster Tag').locator('ion-icon')).not.toHaveClass(/ion-color-ghostwhite/);
+    // The slider is defined once the first grid is drawn.
+    await page.waitForFunction(() => customElements.get('swiper-container') !== undefined);
+    const at = (await label.boundingBox())!;
+    const y = at.y + at.height / 2;
+    await page.mouse.move(at.x + at.width - 5, y);
+    await page.mouse.down();
+    await page.mouse.move(at.x - 60, y, { steps: 8 });
+    await page.mouse.up();
+    await expectDayShown(page, days[1]);
+    await expect(arrow(page, 'Vorheriger Tag').locator('ion-icon')).not.toHaveClass(/ion-color-ghostwhite/);
+  });
+});
+
+test.describe('the list by room', () => {
+  test('lists each room of the day by start, without breaks, type 384 and social events', async ({ page }) => {
+    await openApp(page);
+    await showList(page);
+    const all = firstDay.rooms.flatMap((r) => r.sessions);
+    expect(all.filter(leftOutOfList).length).toBeGreaterThan(0);
+
+    for (const room of firstDay.rooms) {
+      const shown = [...room.sessions].sort((a, b) => a.sessionStart - b.sessionStart).filter((s) => !leftOutOfList(s));
+      const group = programme(page).getByRole('region', { name: room.roomHeader, exact: true });
+      await expect(group.getByRole('heading', { name: room.roomHeader, exact: true })).toHaveCount(1);
+      const roomName = data.roomList[String(room.roomID)].roomHeader;
+      await expect(group.getByRole('listitem')).toHaveText(
+        shown.map((s) => new RegExp(`^${escape(s.sessionTitle)}\\s*${escape(roomName)}\\s*${escape(range(s))}$`)),
+      );
+    }
+    for (const left of all.filter(leftOutOfList)) {
+      await expect(programme(page).getByRole('listitem').filter({ hasText: left.sessionTitle })).toHaveCount(0);
+    }
+    // No card of the grid is left while the list shows.
+    await expect(programme(page).getByRole('button', { name: 'Zum Anfang' })).toHaveCount(0);
+  });
+
+  test('an entry shows its colour; its label opens the session; its heart toggles the favourite', async ({ page }) => {
+    await openApp(page);
+    await showList(page);
+    const room = firstDay.rooms[0];
+    const [first] = [...room.sessions].sort((a, b) => a.sessionStart - b.sessionStart).filter((s) => !leftOutOfList(s));
+    const entry = programme(page).getByRole('region', { name: room.roomHeader, exact: true }).getByRole('listitem').first();
+    const label = entry.getByRole('button', { name: first.sessionTitle });
+    await expect(label).toHaveCSS('border-left-color', first.sessionColor ? rgb(first.sessionColor) : 'rgb(211, 211, 211)');
+    await expect(label).toHaveCSS('border-left-width', '2px');
+
+    const heart = entry.getByRole('button', { name: 'Favorit' });
+    const icon = heart.locator('span');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await expect(icon).toHaveClass(/ion-color-notFaved/);
+    await expect(icon).toHaveCSS('background-color', 'rgb(200, 199, 204)');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(icon).toHaveClass(/ion-color-faved/);
+    await expect(icon).toHaveCSS('background-color', 'rgb(236, 78, 34)');
+    // The heart opens nothing.
+    await expect(page.locator('page-session-detail')).toHaveCount(0);
+
+    // The store keeps it across a restart.
+    await page.reload();
+    await showList(page);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await expect(icon).toHaveClass(/ion-color-notFaved/);
+
+    await label.click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Session Details');
+    await expect(tabBarTab(page, 'Programm')).toBeVisible();
+  });
+
+  test('switching views keeps the day and draws the grid again from its first room', async ({ page }) => {
+    await openApp(page);
+    await arrow(page, 'Nächster Tag').click();
+    await expectDayShown(page, days[1]);
+    await expect(card(page, days[1].rooms[0].roomHeader, ownCard(days[1], days[0]).sessionTitle)).toBeVisible();
+    const heading = programme(page).getByRole('heading', { name: days[1].rooms[0].roomHeader, exact: true });
+    await expect(heading).toBeVisible();
+    const start = (await heading.boundingBox())!;
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(600, 0);
+    await expect.poll(async () => (await heading.boundingBox())?.x).toBeLessThan(start.x - 100);
+
+    await showList(page);
+    await expect(programme(page).getByRole('region', { name: days[1].rooms[0].roomHeader, exact: true })).toBeVisible();
+    await expectDayShown(page, days[1]);
+    await showGrid(page);
+    await expectDayShown(page, days[1]);
+    await expect.poll(async () => (await heading.boundingBox())?.x).toBeCloseTo(start.x, 0);
+  });
+});
+
+test.describe('the programme with other congress files', () => {
+  test('a file that cannot be read leaves the screen empty and says so in the console', async ({ page }) => {
+    const lines = consoleLines(page);
+    await serve(page, '{ not json');
+    await openApp(page);
+    await expect.poll(() => lines).toContain('ERROR: could not get Sessions');
+    await expect(programme(page).getByRole('heading')).toHaveCount(0);
+    await expect(programme(page).locator('ion-spinner')).toHaveCount(0);
+    await expect(arrow(page, 'Nächster Tag').locator('ion-icon')).toHaveClass(/ion-color-ghostwhite/);
+  });
+
+  test('a single day object is a programme of one day', async ({ page }) => {
+    const one: CongressData = { ...data, days: firstDay };
+    await serve(page, JSON.stringify(one));
+    await openApp(page);
+    const room = firstDay.rooms[0];
+    const [session] = uniqueCards(firstDay, 0);
+    await expect(card(page, room.roomHeader, session.sessionTitle)).toBeAttached();
+    await expectDayShown(page, firstDay);
+    await expect(arrow(page, 'Vorheriger Tag').locator('ion-icon')).toHaveClass(/ion-color-ghostwhite/);
+    await expect(arrow(page, 'Nächster Tag').locator('ion-icon')).toHaveClass(/ion-color-ghostwhite/);
+    const startTagZeit = data.dayList[String(firstDay.dayID)].startTagZeit;
+    await card(page, room.roomHeader, session.sessionTitle).scrollIntoViewIfNeeded();
+    const place = await box(card(page, room.roomHeader, session.sessionTitle));
+    const head = await box(programme(page).getByRole('heading', { name: room.roomHeader, exact: true }));
+    expect(place.y - head.y).toBeCloseTo(50 + Math.floor(((session.sessionStart - startTagZeit) / 60) * 100), 0);
+  });
+
+  test('a file without days shows the busy indicator and no rows', async ({ page }) => {
+    await serve(page, JSON.stringify({ ...data, days: [] }));
+    await openApp(page);
+    await expect(programme(page).locator('ion-spinner')).toBeVisible();
+    await expect(programme(page).getByRole('heading')).toHaveCount(0);
+  });
+});

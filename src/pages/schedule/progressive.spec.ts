@@ -1,0 +1,74 @@
+import { Reveal, sliceEnds } from './progressive';
+
+describe('sliceEnds', () => {
+  it.each<[string, number[], number, number[]]>([
+    ['no groups', [], 40, []],
+    ['everything in one slice', [5, 10, 20], 40, [3]],
+    ['a slice ends before the group that would pass the budget', [15, 15, 15, 15], 40, [2, 4]],
+    ['exactly the budget stays in one slice', [20, 20, 20], 40, [2, 3]],
+    ['a group larger than the budget is a slice of its own', [5, 90, 5], 40, [1, 2, 3]],
+    ['a large first group', [90, 5], 40, [1, 2]],
+  ])('%s', (_, sizes, budget, ends) => {
+    expect(sliceEnds(sizes, budget)).toEqual(ends);
+  });
+});
+
+describe('Reveal', () => {
+  /** Frames on demand: each call of `frame()` runs what was scheduled for the next one. */
+  function frames() {
+    let queue: (() => void)[] = [];
+    return {
+      later: (callback: () => void) => queue.push(callback),
+      frame: () => {
+        const due = queue;
+        queue = [];
+        due.forEach((callback) => callback());
+      },
+    };
+  }
+
+  it('draws the first slice at once and one more each frame', () => {
+    const clock = frames();
+    const reveal = new Reveal(clock.later);
+    reveal.start([2, 5, 9]);
+    expect(reveal.shown()).toBe(2);
+    clock.frame();
+    expect(reveal.shown()).toBe(5);
+    clock.frame();
+    expect(reveal.shown()).toBe(9);
+    clock.frame();
+    expect(reveal.shown()).toBe(9);
+  });
+
+  it('keeps what is drawn when asked, and grows from there', () => {
+    const clock = frames();
+    const reveal = new Reveal(clock.later);
+    reveal.start([3, 6]);
+    clock.frame();
+    reveal.start([2, 4, 8], true);
+    expect(reveal.shown()).toBe(6);
+    clock.frame();
+    expect(reveal.shown()).toBe(8);
+  });
+
+  it('starts again from the first slice without keep, and a new start stops the last one', () => {
+    const clock = frames();
+    const reveal = new Reveal(clock.later);
+    reveal.start([3, 6, 9]);
+    clock.frame();
+    reveal.start([1, 2]);
+    expect(reveal.shown()).toBe(1);
+    clock.frame();
+    clock.frame();
+    expect(reveal.shown()).toBe(2);
+  });
+
+  it('draws nothing for no groups', () => {
+    const clock = frames();
+    const reveal = new Reveal(clock.later);
+    reveal.start([3]);
+    reveal.start([]);
+    clock.frame();
+    expect(reveal.shown()).toBe(0);
+  });
+});

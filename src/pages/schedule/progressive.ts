@@ -1,0 +1,54 @@
+// Drawing a long day a slice at a time: the first slice at once, one more per frame,
+// so that no single frame builds hundreds of cards or list entries on a slow phone.
+import { signal } from '@angular/core';
+
+/**
+ * Where the slices end, as counts of groups (room columns or room groups): each slice
+ * takes whole groups until it holds `budget` elements; a group larger than the budget
+ * is a slice of its own. The last end is the number of groups.
+ */
+export function sliceEnds(sizes: readonly number[], budget: number): number[] {
+  const ends: number[] = [];
+  let filled = 0;
+  sizes.forEach((size, i) => {
+    if (filled > 0 && filled + size > budget) {
+      ends.push(i);
+      filled = 0;
+    }
+    filled += size;
+  });
+  if (sizes.length > 0) ends.push(sizes.length);
+  return ends;
+}
+
+/** Calls back after the current frame has been painted. */
+export function afterPaint(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+/** How many groups of a list are drawn; grows slice by slice, one slice per frame. */
+export class Reveal {
+  readonly shown = signal(0);
+  private run = 0;
+
+  constructor(private readonly later: (callback: () => void) => void = afterPaint) {}
+
+  /**
+   * Draws up to the first slice end now (or keeps what is drawn, when `keep` is set and
+   * more is drawn already), then one more slice each frame. A new call stops the last one.
+   */
+  start(ends: readonly number[], keep = false): void {
+    const run = ++this.run;
+    const from = keep ? this.shown() : 0;
+    const rest = ends.filter((end) => end > from);
+    if (from === 0) this.shown.set(rest.shift() ?? 0);
+    const next = () => {
+      if (run !== this.run) return;
+      const end = rest.shift();
+      if (end === undefined) return;
+      this.shown.set(end);
+      this.later(next);
+    };
+    this.later(next);
+  }
+}
