@@ -1,5 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
-import type { SessionRecord } from '../src/providers/congress-data';
+import { getTime } from '../src/app/display';
+import { type SessionRecord, dayListOf } from '../src/providers/congress-data';
 import { congressData, openApp, tabBarTab, visiblePage } from './app';
 
 // Favourites are set up the way the app keeps them: one entry of the device store per
@@ -56,17 +57,12 @@ function abstractOf(session: SessionRecord): number {
   return id;
 }
 
-function time(minutes: number): string {
-  const rest = minutes % 60;
-  return `${Math.floor(minutes / 60)}:${rest < 10 ? '0' : ''}${rest}`;
-}
-
 function favourites(page: Page) {
   return page.locator('page-favorites');
 }
 
 async function showFavourites(page: Page): Promise<void> {
-  const tab = page.getByRole('tab', { name: 'Favoriten' });
+  const tab = tabBarTab(page, 'Favoriten');
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
@@ -101,10 +97,13 @@ async function expectHeart({ heart, heartIcon }: ReturnType<typeof row>, colour:
   await expect(heartIcon).toHaveClass(new RegExp(`ion-color-${colour}\\b`));
 }
 
+/** Neither title holds the other, so each finds its own row. */
+const apart = (a: SessionRecord, b: SessionRecord) => !a.sessionTitle.includes(b.sessionTitle) && !b.sessionTitle.includes(a.sessionTitle);
+
 // Two sessions on one day, the second starting later, the first holding an abstract.
 const [early, late] = (() => {
   for (const first of withAbstracts) {
-    const later = ordinary.find((s) => s.sessionDay === first.sessionDay && s.sessionStart > first.sessionStart && s.sessionTitle !== first.sessionTitle);
+    const later = ordinary.find((s) => s.sessionDay === first.sessionDay && s.sessionStart > first.sessionStart && apart(s, first));
     if (later) return [first, later];
   }
   throw new Error('the congress data has no day with two sessions at different times');
@@ -126,7 +125,7 @@ test.describe('favourites screen', () => {
 
     const abstractRow = row(page, early);
     await expect(abstractRow.text).toContainText(data.roomList[String(early.sessionRoom)].roomHeader);
-    await expect(abstractRow.text).toContainText(`${time(early.sessionStart)}-${time(early.sessionStart + early.sessionDuration)}`);
+    await expect(abstractRow.text).toContainText(`${getTime(early.sessionStart)}-${getTime(early.sessionStart + early.sessionDuration)}`);
     const count = abstractRow.text.getByText('favorisierte Abstracts: 1', { exact: true });
     await expect(count).toBeVisible();
     await expect(count).toHaveCSS('color', 'rgb(236, 78, 34)');
@@ -140,7 +139,7 @@ test.describe('favourites screen', () => {
   test('the time span, the room and the coloured border come from the stored record', async ({ page }) => {
     // The store keeps the record as it was favoured; an empty colour shows a red border.
     const stored: SessionRecord = { ...late, sessionStart: 545, sessionDuration: 55, sessionColor: '' };
-    const coloured = ordinary.find((s) => s.sessionColor && s.sessionDay !== late.sessionDay);
+    const coloured = ordinary.find((s) => s.sessionColor && s.sessionDay !== late.sessionDay && apart(s, late));
     if (!coloured) throw new Error('the congress data has no coloured session on a second day');
     await seed(page, { sessions: [stored, coloured] });
     await openApp(page);
@@ -241,7 +240,7 @@ test.describe('favourites screen', () => {
     const detail = visiblePage(page);
     await expect(detail.getByRole('heading', { name: late.sessionTitle })).toBeVisible();
     await expect(favourites(page)).toBeHidden();
-    await expect(page.getByRole('tab', { name: 'Favoriten' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tabBarTab(page, 'Favoriten')).toHaveAttribute('aria-selected', 'true');
 
     // Removed on the detail screen: the list drops it when it shows again.
     // The session's own heart comes first, above the hearts of its abstracts.
@@ -258,6 +257,49 @@ test.describe('favourites screen', () => {
     await openApp(page, '/favorites');
     await favourites(page).getByRole('button', { name: 'Suche' }).click();
     await expect(page.locator('ion-modal page-search')).toBeVisible();
+  });
+});
+
+test.describe('favourites made on the other screens', () => {
+  test('a session favoured in the programme and an abstract favoured on another session\'s detail list on one day', async ({ page }) => {
+    // Two sessions of the first day's first room, as the programme's list by room shows them.
+    const [firstDay] = dayListOf(data.days);
+    const room = firstDay.rooms[0];
+    const listed = room.sessions.filter(
+      (s) =>
+        s.sessionType !== 369 &&
+        s.sessionType !== 384 &&
+        s.sessionColor !== '#eb3795' &&
+        room.sessions.filter((o) => o.sessionTitle.includes(s.sessionTitle)).length === 1,
+    );
+    const holder = listed.find((s) => (s.abstracts ?? []).length > 0);
+    const other = listed.find((s) => holder && s.sessionStart > holder.sessionStart);
+    if (!holder || !other) throw new Error('the first room of the first day needs a session with abstracts and a later one');
+
+    await openApp(page);
+    const programme = page.locator('page-schedule');
+    await programme.locator('ion-segment-button', { hasText: 'Listenansicht' }).click();
+    const entry = (s: SessionRecord) =>
+      programme.getByRole('region', { name: room.roomHeader, exact: true }).getByRole('listitem').filter({ hasText: s.sessionTitle });
+    await entry(other).getByRole('button', { name: 'Favorit' }).click();
+    await expect(entry(other).getByRole('button', { name: 'Favorit' })).toHaveAttribute('aria-pressed', 'true');
+
+    await entry(holder).getByRole('button', { name: holder.sessionTitle }).click();
+    const detail = page.locator('page-session-detail');
+    const abstractHeart = detail.locator('ion-list ion-item').first().getByRole('button', { name: 'Favorit' });
+    await abstractHeart.click();
+    await expect(abstractHeart).toHaveAttribute('aria-pressed', 'true');
+
+    await showFavourites(page);
+    const groups = favourites(page).locator('ion-item-group');
+    await expect(groups).toHaveCount(1);
+    await expect(groups.locator('ion-item-divider')).toHaveText(data.dayList[String(firstDay.dayID)].dayShorty);
+    await expect(groups.locator('ion-item')).toHaveCount(2);
+    await expect(groups.locator('ion-item').nth(0)).toContainText(holder.sessionTitle);
+    await expect(groups.locator('ion-item').nth(1)).toContainText(other.sessionTitle);
+    await expect(row(page, holder).text).toContainText('favorisierte Abstracts: 1');
+    await expectHeart(row(page, holder), 'notFaved');
+    await expectHeart(row(page, other), 'faved');
   });
 });
 
