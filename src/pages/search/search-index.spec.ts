@@ -1,0 +1,214 @@
+import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
+import {
+  EMPTY_INDEX,
+  SearchResults,
+  buildSearchIndex,
+  isBusy,
+  isNoResult,
+  isSearchText,
+  recordsById,
+  resultRows,
+  search,
+  searchableText,
+  sessionOf,
+} from './search-index';
+
+function session(sessionID: number, sessionTitle: string, sessionType?: number): SessionRecord {
+  return {
+    sessionID,
+    sessionTitle,
+    sessionAuthor: '',
+    sessionAdditional: '',
+    sessionStart: 600,
+    sessionDay: 1,
+    sessionRoom: 1,
+    sessionDuration: 60,
+    sessionAllRooms: false,
+    sessionColor: '',
+    sessionType,
+    congressID: 894,
+  };
+}
+
+function abstract(id: number, abstractTitle: string, abstractAuthor: string, conSession = 20): AbstractRecord {
+  return { id, abstractTitle, abstractAuthor, abstractAdditional: '', abstractStart: 600, abstractDuration: 15, abstractColor: '', conSession };
+}
+
+/** An id map written in the given key order, as a parsed file would hand it over. */
+function table<T>(entries: [string, T][]): IdMap<T> {
+  const map: IdMap<T> = {};
+  for (const [key, value] of entries) map[key] = value;
+  return map;
+}
+
+const sessionList = table<SessionRecord>([
+  ['300', session(300, 'Über die Niere')],
+  ['20', session(20, 'Symposium: Niere und Herz')],
+  ['9', session(9, 'Kaffeepause', 369)],
+  ['1000', session(1000, 'Frühe Diagnose   und Therapie')],
+  ['7', session(7, 'Herzinsuffizienz: eine Übersicht')],
+]);
+
+const abstractList = table<AbstractRecord>([
+  ['510', abstract(510, 'Niere im Alter', '<u>M. Berger</u> (Graz, AT)')],
+  ['42', abstract(42, 'Berger-Syndrom&nbsp;bei Kindern', 'A. Berger (Wien, AT), K. Roth (Linz, AT)', 300)],
+  ['77', abstract(77, 'Gef&auml;&szlig;e und <i>Niere</i>', '<p>L. Sommer (Bern, CH)</p>')],
+  ['8', abstract(8, 'Drei   Leerzeichen', '<u>Franz Huber</u>(Salzburg, AT)')],
+  ['901', abstract(901, 'Regex? (a+)+$ und [x]', 'J. O&apos;Brien "Jack" (Dublin, IE)')],
+  ['902', abstract(902, 'Nieren-Studie: <script>alert(1)</script>done', 'مريم حسن (Kairo, EG), 🧪 Labor Team')],
+]);
+
+const index = buildSearchIndex(sessionList, abstractList);
+
+function ids(results: SearchResults | undefined) {
+  if (!results) return undefined;
+  return {
+    sessions: results.sessions.map((s) => s.sessionID),
+    abstracts2: results.abstracts2.map((a) => a.id),
+    abstracts: results.abstracts.map((a) => a.id),
+  };
+}
+
+describe('search: which records a search text finds', () => {
+  it.each<[string, string, { sessions: number[]; abstracts2: number[]; abstracts: number[] } | undefined]>([
+    ['no text', '', undefined],
+    ['one character', 'n', undefined],
+    ['two characters', 'ni', undefined],
+    ['two spaces', '  ', undefined],
+    ['an emoji and a letter are two characters', '🧪a', undefined],
+    ['three characters search', 'nie', { sessions: [20, 300], abstracts2: [], abstracts: [77, 510, 902] }],
+    ['upper-case text finds lower-case titles', 'NIERE', { sessions: [20, 300], abstracts2: [], abstracts: [77, 510, 902] }],
+    ['"über" finds "Über" at the start and inside a title', 'über', { sessions: [7, 300], abstracts2: [], abstracts: [] }],
+    ['"ÜBER" finds the same', 'ÜBER', { sessions: [7, 300], abstracts2: [], abstracts: [] }],
+    ['nothing contains it', 'xyzzy', { sessions: [], abstracts2: [], abstracts: [] }],
+    ['"&nbsp;" is removed: the two words run together', 'syndrombei', { sessions: [], abstracts2: [], abstracts: [42] }],
+    ['"&nbsp;" itself is never found', 'nbsp', { sessions: [], abstracts2: [], abstracts: [] }],
+    ['a tag is removed from a title', 'und niere', { sessions: [], abstracts2: [], abstracts: [77] }],
+    ['tags are never searched', '<i>', { sessions: [], abstracts2: [], abstracts: [] }],
+    ['"&auml;" is compared as written', 'auml', { sessions: [], abstracts2: [], abstracts: [77] }],
+    ['"ä" does not find "&auml;"', 'gefä', { sessions: [], abstracts2: [], abstracts: [] }],
+    ['an author name is found across the end of its tag', 'huber(salz', { sessions: [], abstracts2: [8], abstracts: [] }],
+    ['a wrapped name and the text after it', 'berger (graz', { sessions: [], abstracts2: [510], abstracts: [] }],
+    ['an author in a paragraph', 'sommer', { sessions: [], abstracts2: [77], abstracts: [] }],
+    ['three spaces find three spaces in a row', '   ', { sessions: [1000], abstracts2: [], abstracts: [8] }],
+    ['spaces are never trimmed', ' niere', { sessions: [20, 300], abstracts2: [], abstracts: [77] }],
+    ['a trailing space is part of the text', 'herz ', { sessions: [], abstracts2: [], abstracts: [] }],
+    ['regular-expression characters are plain text', '(a+)+$', { sessions: [], abstracts2: [], abstracts: [901] }],
+    ['a dot is a dot', '...', { sessions: [], abstracts2: [], abstracts: [] }],
+    ['brackets are plain text', '[x]', { sessions: [], abstracts2: [], abstracts: [901] }],
+    ['a lone backslash finds nothing', '\\\\\\', { sessions: [], abstracts2: [], abstracts: [] }],
+    ['quotes are plain text', '"jack"', { sessions: [], abstracts2: [901], abstracts: [] }],
+    ['an entity in an author text is compared as written', "o&apos;b", { sessions: [], abstracts2: [901], abstracts: [] }],
+    ['markup in the search text is never a tag', '<script>', { sessions: [], abstracts2: [], abstracts: [] }],
+    ['text of a removed script tag is still plain text', 'alert(1)', { sessions: [], abstracts2: [], abstracts: [902] }],
+    ['right-to-left text', 'مريم', { sessions: [], abstracts2: [902], abstracts: [] }],
+    ['an emoji', '🧪 l', { sessions: [], abstracts2: [902], abstracts: [] }],
+    ['10,000 characters find nothing and do not fail', 'a'.repeat(10_000), { sessions: [], abstracts2: [], abstracts: [] }],
+  ])('%s (%j)', (_name, text, expected) => {
+    expect(ids(search(index, text))).toEqual(expected);
+  });
+
+  it('groups come sessions, author matches, title matches, each in ascending id order', () => {
+    expect(ids(search(index, 'ber'))).toEqual({ sessions: [7, 300], abstracts2: [8, 42, 77, 510], abstracts: [42] });
+    expect(resultRows(search(index, 'ber')).map((row) => row.key)).toEqual(['s7', 's300', 'a8', 'a42', 'a77', 'a510', 't42']);
+  });
+
+  it('an abstract found by author and by title has a row in each abstract group', () => {
+    const rows = resultRows(search(index, 'berger'));
+    expect(rows.map((row) => row.key)).toEqual(['a42', 'a510', 't42']);
+    expect(rows[0].kind === 'abstract' && rows[2].kind === 'abstract' && rows[0].abstract === rows[2].abstract).toBe(true);
+  });
+
+  it('a search before the data has arrived finds nothing', () => {
+    const results = search(EMPTY_INDEX, 'niere');
+    expect(ids(results)).toEqual({ sessions: [], abstracts2: [], abstracts: [] });
+    expect(isNoResult(results)).toBe(true);
+  });
+
+  it('hands out the records of the tables themselves', () => {
+    expect(search(index, 'kaffee')?.sessions[0]).toBe(sessionList['9']);
+  });
+});
+
+describe('isSearchText', () => {
+  it.each<[string, boolean]>([
+    ['', false],
+    ['ab', false],
+    ['abc', true],
+    ['   ', true],
+    ['😀😀', false],
+    ['😀😀😀', true],
+    ['x'.repeat(10_000), true],
+  ])('%j: %s', (text, searches) => {
+    expect(isSearchText(text)).toBe(searches);
+  });
+});
+
+describe('searchableText', () => {
+  it.each<[unknown, string]>([
+    ['<b>Über</b>&NBSP;Nieren', 'übernieren'],
+    ['Gef&Auml;&szlig;', 'gef&auml;&szlig;'],
+    [undefined, ''],
+    [42, ''],
+  ])('%j is searched as %j', (text, searchable) => {
+    expect(searchableText(text)).toBe(searchable);
+  });
+});
+
+describe('recordsById', () => {
+  it('walks plain decimal keys in ascending numeric order and skips keys in other forms', () => {
+    const records = table<{ n: string }>(
+      [
+        ['10', 'ten'],
+        ['9', 'nine'],
+        ['010', 'leading zero'],
+        ['-1', 'sign'],
+        ['x', 'word'],
+        ['12345678901234567890', 'huge'],
+        ['4294967296', 'past the index range'],
+      ].map(([key, n]) => [key, { n }]),
+    );
+    expect(recordsById(records).map((r) => r.n)).toEqual(['nine', 'ten', 'past the index range', 'huge']);
+  });
+
+  it.each([undefined, null])('an absent table (%s) has no records', (missing) => {
+    expect(recordsById(missing)).toEqual([]);
+  });
+});
+
+describe('isNoResult and isBusy', () => {
+  const none: SearchResults = { sessions: [], abstracts2: [], abstracts: [] };
+  const some: SearchResults = { sessions: [], abstracts2: [], abstracts: [abstractList['8']] };
+  it.each<[string, SearchResults | undefined, boolean]>([
+    ['no search ran', undefined, false],
+    ['three empty lists', none, true],
+    ['one title match', some, false],
+  ])('%s: nothing found is %s', (_name, results, noResult) => {
+    expect(isNoResult(results)).toBe(noResult);
+  });
+
+  it.each<[string, string, SearchResults | undefined, boolean, boolean]>([
+    ['a long text before any result lists', 'nie', undefined, false, true],
+    ['a short text', 'ni', undefined, false, false],
+    ['nothing found', 'nie', none, true, false],
+    ['rows found', 'nie', some, false, false],
+  ])('%s', (_name, text, results, noResult, busy) => {
+    expect(isBusy(text, results, noResult)).toBe(busy);
+  });
+});
+
+describe('sessionOf', () => {
+  it.each<[string, number, SessionRecord | undefined]>([
+    ['the session named by conSession', 42, sessionList['300']],
+    ['a session from the text of the id', 510, sessionList['20']],
+    ['an unknown abstract', 4711, undefined],
+  ])('%s', (_name, id, expected) => {
+    expect(sessionOf(id, abstractList, sessionList)).toBe(expected);
+  });
+
+  it('an abstract whose session is missing has none', () => {
+    const orphans = table<AbstractRecord>([['5', abstract(5, 'Waise', '', 999)]]);
+    expect(sessionOf(5, orphans, sessionList)).toBeUndefined();
+    expect(sessionOf(5, orphans, undefined)).toBeUndefined();
+  });
+});
