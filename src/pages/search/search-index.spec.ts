@@ -7,11 +7,11 @@ import {
   isNoResult,
   isSearchText,
   recordsById,
-  resultRows,
   search,
   searchableText,
   sessionOf,
 } from './search-index';
+import { SearchRow, resultRows } from './search-rows';
 
 function session(sessionID: number, sessionTitle: string, sessionType?: number): SessionRecord {
   return {
@@ -59,6 +59,10 @@ const abstractList = table<AbstractRecord>([
 ]);
 
 const index = buildSearchIndex(sessionList, abstractList);
+
+function rowLabel(row: SearchRow): string {
+  return row.kind === 'session' ? `session ${row.session.sessionID}` : `abstract ${row.abstract.id}`;
+}
 
 function ids(results: SearchResults | undefined) {
   if (!results) return undefined;
@@ -110,13 +114,12 @@ describe('search: which records a search text finds', () => {
 
   it('groups come sessions, author matches, title matches, each in ascending id order', () => {
     expect(ids(search(index, 'ber'))).toEqual({ sessions: [7, 300], abstracts2: [8, 42, 77, 510], abstracts: [42] });
-    expect(resultRows(search(index, 'ber')).map((row) => row.key)).toEqual(['s7', 's300', 'a8', 'a42', 'a77', 'a510', 't42']);
+    expect(resultRows(search(index, 'ber')).map(rowLabel)).toEqual(['session 7', 'session 300', 'abstract 8', 'abstract 42', 'abstract 77', 'abstract 510', 'abstract 42']);
   });
 
-  it('an abstract found by author and by title has a row in each abstract group', () => {
-    const rows = resultRows(search(index, 'berger'));
-    expect(rows.map((row) => row.key)).toEqual(['a42', 'a510', 't42']);
-    expect(rows[0].kind === 'abstract' && rows[2].kind === 'abstract' && rows[0].abstract === rows[2].abstract).toBe(true);
+  it('an abstract found by author and by title has a row in each abstract group, author row first', () => {
+    expect(ids(search(index, 'berger'))).toEqual({ sessions: [], abstracts2: [42, 510], abstracts: [42] });
+    expect(resultRows(search(index, 'berger')).map(rowLabel)).toEqual(['abstract 42', 'abstract 510', 'abstract 42']);
   });
 
   it('a search before the data has arrived finds nothing', () => {

@@ -1,6 +1,6 @@
 // Matching of the search screen: sessions by title, abstracts by author text and by title.
 import { htmlToPlainText } from '../../app/display';
-import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
+import { AbstractRecord, CongressData, IdMap, SessionRecord } from '../../providers/congress-data';
 
 /** A search text needs more than this many characters; shorter ones clear the results. */
 export const SHORTEST_IGNORED_TEXT = 2;
@@ -75,6 +75,18 @@ export function buildSearchIndex(
   };
 }
 
+const indexes = new WeakMap<CongressData, SearchIndex>();
+
+/** The index of the congress data, built the first time any search screen asks for it. */
+export function searchIndexOf(data: CongressData): SearchIndex {
+  let index = indexes.get(data);
+  if (!index) {
+    index = buildSearchIndex(data.sessionList, data.abstractList);
+    indexes.set(data, index);
+  }
+  return index;
+}
+
 /**
  * One search over both tables in full. The needle is the search text lower-cased and
  * never trimmed; it is compared as plain text, never as a pattern. Undefined when the
@@ -102,24 +114,6 @@ export function isNoResult(results: SearchResults | undefined): boolean {
 /** The busy indicator shows while a long enough text has no result lists yet and no "nothing found". */
 export function isBusy(text: string, results: SearchResults | undefined, noResult: boolean): boolean {
   return !results && !noResult && isSearchText(text);
-}
-
-/** One row of the result list. */
-export type SearchRow =
-  | { readonly kind: 'session'; readonly key: string; readonly session: SessionRecord }
-  | { readonly kind: 'abstract'; readonly key: string; readonly abstract: AbstractRecord };
-
-/**
- * The rows in the order they show: sessions, then author matches, then title matches.
- * An abstract found by author and by title has a row in each group; keys stay unique.
- */
-export function resultRows(results: SearchResults | undefined): SearchRow[] {
-  if (!results) return [];
-  const rows: SearchRow[] = [];
-  for (const session of results.sessions) rows.push({ kind: 'session', key: `s${session.sessionID}`, session });
-  for (const abstract of results.abstracts2) rows.push({ kind: 'abstract', key: `a${abstract.id}`, abstract });
-  for (const abstract of results.abstracts) rows.push({ kind: 'abstract', key: `t${abstract.id}`, abstract });
-  return rows;
 }
 
 /** The session that holds an abstract: its `conSession` looked up in `sessionList`. */

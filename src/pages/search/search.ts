@@ -1,10 +1,146 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, ElementRef, OnDestroy, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonNav,
+  IonSearchbar,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { heart } from 'ionicons/icons';
+import { hideBreaks, htmlToPlainText } from '../../app/display';
+import { Navigation } from '../../app/navigation';
+import { Keyboard } from '../../platform/keyboard';
+import { AppDataProvider } from '../../providers/app-data';
+import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
+import { FavoriteService } from '../favorites/favoriteService';
+import { RichText } from './rich-text';
+import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, search, searchIndexOf, sessionOf } from './search-index';
+import { resultRows, rowCount, rowsToFill } from './search-rows';
 
-// Placeholder until this screen is built.
+addIcons({ heart });
+
+/** Rows added each time the end of the drawn list comes near the visible part. */
+const MORE_ROWS = 10;
+/** How far below the visible part of the list the next rows are drawn already. */
+const DRAW_AHEAD = '100px';
+
+/** The search screen: sessions by title, abstracts by author text and by title. Always a modal. */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Suche</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonSearchbar, IonContent, IonSpinner, RichText],
+  templateUrl: './search.html',
+  host: { '[style.--heart-icon]': 'heartIcon' },
+  styleUrl: './search.scss',
 })
-export class SearchPage {}
+export class SearchPage implements OnInit, OnDestroy {
+  private readonly nav = inject(IonNav);
+  private readonly navigation = inject(Navigation);
+  private readonly keyboard = inject(Keyboard);
+  protected readonly fav = inject(FavoriteService);
+  private readonly data = inject(AppDataProvider).loadData();
+
+  /** The text of the search field. */
+  readonly input = signal('');
+  readonly abstractList = signal<IdMap<AbstractRecord> | undefined>(undefined);
+  readonly sessionList = signal<IdMap<SessionRecord> | undefined>(undefined);
+  /** Session matches, author matches and title matches; absent while no search has run. */
+  readonly sessions = signal<SessionRecord[] | undefined>(undefined);
+  readonly abstracts2 = signal<AbstractRecord[] | undefined>(undefined);
+  readonly abstracts = signal<AbstractRecord[] | undefined>(undefined);
+  readonly noResult = signal(false);
+
+  protected readonly busy = computed(() => isBusy(this.input(), this.results(), this.noResult()));
+  private readonly results = computed(() => {
+    const sessions = this.sessions();
+    const abstracts2 = this.abstracts2();
+    const abstracts = this.abstracts();
+    return sessions && abstracts2 && abstracts ? { sessions, abstracts2, abstracts } : undefined;
+  });
+  /** Only the rows near the visible part of the list are drawn; a long result list grows as it scrolls. */
+  private readonly drawn = signal(0);
+  protected readonly drawnRows = computed(() => resultRows(this.results(), this.drawn()));
+
+  private index: SearchIndex = EMPTY_INDEX;
+  private readonly content = viewChild.required(IonContent);
+  private readonly listEnd = viewChild.required<ElementRef<HTMLElement>>('listEnd');
+  private observer: IntersectionObserver | undefined;
+  private screenHeight = window.innerHeight;
+
+  constructor() {
+    // After every drawing, look again whether the end of the list is near: the observer
+    // reports only changes, and a redrawn list may leave its end in view.
+    afterRenderEffect(() => {
+      this.drawnRows();
+      const end = this.listEnd().nativeElement;
+      this.observer?.unobserve(end);
+      this.observer?.observe(end);
+    });
+  }
+
+  ngOnInit(): void {
+    this.data.subscribe({
+      next: (data) => {
+        console.log(data);
+        this.abstractList.set(data.abstractList);
+        this.sessionList.set(data.sessionList);
+        this.index = searchIndexOf(data);
+        // A text typed while the data was on its way is searched again now.
+        if (this.results()) this.filterItem(this.input());
+      },
+      error: () => console.log('ERROR: could not get Data'),
+    });
+    void this.content()
+      .getScrollElement()
+      .then((scroller) => {
+        this.screenHeight = scroller.clientHeight || this.screenHeight;
+        this.observer = new IntersectionObserver((entries) => this.listEndSeen(entries), { root: scroller, rootMargin: `0px 0px ${DRAW_AHEAD} 0px` });
+        this.observer.observe(this.listEnd().nativeElement);
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+  }
+
+  /** Runs the search for the text of the search field. */
+  filterItem(text: string): void {
+    this.input.set(text);
+    const results = search(this.index, text);
+    this.sessions.set(results?.sessions);
+    this.abstracts2.set(results?.abstracts2);
+    this.abstracts.set(results?.abstracts);
+    this.noResult.set(isNoResult(results));
+    // Every search shows its list from the start, drawn one screenful deep.
+    this.drawn.set(rowsToFill(results, this.screenHeight));
+    void this.content().scrollToTop(0);
+  }
+
+  /** The session that holds the abstract, from `sessionList`. */
+  getSession(id: number): SessionRecord | undefined {
+    return sessionOf(id, this.abstractList(), this.sessionList());
+  }
+
+  /** Closes the keyboard and opens the session, unless it is a break (or missing). */
+  goToSessionDetail(session: SessionRecord | undefined): void {
+    this.keyboard.close();
+    if (!session || hideBreaks(session.sessionType)) return;
+    void this.navigation.push(this.nav, 'SessionDetailPage', { session });
+  }
+
+  dismiss(): void {
+    void this.navigation.dismissModal();
+  }
+
+  protected readonly heartIcon = `url("${heart}")`;
+  protected readonly hideBreaks = hideBreaks;
+  protected readonly htmlToPlainText = htmlToPlainText;
+
+  private listEndSeen(entries: IntersectionObserverEntry[]): void {
+    if (!entries.some((entry) => entry.isIntersecting)) return;
+    if (this.drawn() < rowCount(this.results())) this.drawn.update((n) => n + MORE_ROWS);
+  }
+}
