@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -25,8 +25,8 @@ addIcons({ heart });
 
 /** Rows added each time the end of the drawn list comes near the visible part. */
 const MORE_ROWS = 10;
-/** How far below the visible part of the list the next rows are drawn already. */
-const DRAW_AHEAD = '100px';
+/** How far below the visible part of the list rows are drawn already, in px. */
+const DRAW_AHEAD = 100;
 
 /** The search screen: sessions by title, abstracts by author text and by title. Always a modal. */
 @Component({
@@ -36,7 +36,7 @@ const DRAW_AHEAD = '100px';
   host: { '[style.--heart-icon]': 'heartIcon' },
   styleUrl: './search.scss',
 })
-export class SearchPage implements OnInit, OnDestroy {
+export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(Navigation);
   private readonly keyboard = inject(Keyboard);
@@ -65,8 +65,8 @@ export class SearchPage implements OnInit, OnDestroy {
   protected readonly drawnRows = computed(() => resultRows(this.results(), this.drawn()));
 
   private index: SearchIndex = EMPTY_INDEX;
-  private readonly content = viewChild.required(IonContent);
-  private readonly listEnd = viewChild.required<ElementRef<HTMLElement>>('listEnd');
+  private readonly content = viewChild(IonContent);
+  private readonly listEnd = viewChild<ElementRef<HTMLElement>>('listEnd');
   private observer: IntersectionObserver | undefined;
   private screenHeight = window.innerHeight;
 
@@ -75,9 +75,10 @@ export class SearchPage implements OnInit, OnDestroy {
     // reports only changes, and a redrawn list may leave its end in view.
     afterRenderEffect(() => {
       this.drawnRows();
-      const end = this.listEnd().nativeElement;
-      this.observer?.unobserve(end);
-      this.observer?.observe(end);
+      const end = this.listEnd()?.nativeElement;
+      if (!end || !this.observer) return;
+      this.observer.unobserve(end);
+      this.observer.observe(end);
     });
   }
 
@@ -93,13 +94,20 @@ export class SearchPage implements OnInit, OnDestroy {
       },
       error: () => console.log('ERROR: could not get Data'),
     });
-    void this.content()
-      .getScrollElement()
-      .then((scroller) => {
-        this.screenHeight = scroller.clientHeight || this.screenHeight;
-        this.observer = new IntersectionObserver((entries) => this.listEndSeen(entries), { root: scroller, rootMargin: `0px 0px ${DRAW_AHEAD} 0px` });
-        this.observer.observe(this.listEnd().nativeElement);
+  }
+
+  ngAfterViewInit(): void {
+    const content = this.content();
+    const end = this.listEnd()?.nativeElement;
+    if (!content || !end) return;
+    void content.getScrollElement().then((scroller) => {
+      this.screenHeight = scroller.clientHeight || this.screenHeight;
+      this.observer = new IntersectionObserver((entries) => this.listEndSeen(entries), {
+        root: scroller,
+        rootMargin: `0px 0px ${DRAW_AHEAD}px 0px`,
       });
+      this.observer.observe(end);
+    });
   }
 
   ngOnDestroy(): void {
@@ -115,8 +123,8 @@ export class SearchPage implements OnInit, OnDestroy {
     this.abstracts.set(results?.abstracts);
     this.noResult.set(isNoResult(results));
     // Every search shows its list from the start, drawn one screenful deep.
-    this.drawn.set(rowsToFill(results, this.screenHeight));
-    void this.content().scrollToTop(0);
+    this.drawn.set(rowsToFill(results, this.screenHeight + DRAW_AHEAD));
+    void this.content()?.scrollToTop(0);
   }
 
   /** The session that holds the abstract, from `sessionList`. */
@@ -131,8 +139,9 @@ export class SearchPage implements OnInit, OnDestroy {
     void this.navigation.push(this.nav, 'SessionDetailPage', { session });
   }
 
+  /** Closes the modal. Opened by its address the screen is no modal, and stays. */
   dismiss(): void {
-    void this.navigation.dismissModal();
+    this.navigation.dismissModal().catch(() => false);
   }
 
   protected readonly heartIcon = `url("${heart}")`;

@@ -1,0 +1,326 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import { htmlToPlainText } from '../src/app/display';
+import type { AbstractRecord, SessionRecord } from '../src/providers/congress-data';
+import { congressData, openApp } from './app';
+
+const PLACEHOLDER = 'Suche nach Sessions, Abstracts und Autoren';
+const data = congressData();
+
+// What the search should find, worked out here on its own from the packaged file.
+const byId = <T>(map: Record<string, T>) =>
+  Object.keys(map)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => map[key]);
+const sessions = byId(data.sessionList);
+const abstracts = byId(data.abstractList);
+const holds = (text: string, query: string) => htmlToPlainText(text).toLowerCase().includes(query.toLowerCase());
+
+interface Expected {
+  sessions: SessionRecord[];
+  byAuthor: AbstractRecord[];
+  byTitle: AbstractRecord[];
+}
+
+function expected(query: string): Expected {
+  return {
+    sessions: sessions.filter((s) => holds(s.sessionTitle, query)),
+    byAuthor: abstracts.filter((a) => holds(a.abstractAuthor, query)),
+    byTitle: abstracts.filter((a) => holds(a.abstractTitle, query)),
+  };
+}
+
+/** Caption and title of every row, in the order they show. */
+function shownRows(found: Expected): [string, string][] {
+  return [
+    ...found.sessions.map((s): [string, string] => ['Session', s.sessionTitle]),
+    ...[...found.byAuthor, ...found.byTitle].map((a): [string, string] => ['Abstract', htmlToPlainText(a.abstractTitle)]),
+  ];
+}
+
+/** The three-letter text from a session title that finds rows of all three groups, fewest rows first. */
+function queryOfAllGroups(): { query: string; found: Expected } {
+  const candidates = new Set<string>();
+  for (const s of sessions) {
+    const title = s.sessionTitle.toLowerCase();
+    for (let i = 0; i + 3 <= title.length; i++) candidates.add(title.slice(i, i + 3));
+  }
+  let best: { query: string; found: Expected; rows: number } | undefined;
+  for (const query of candidates) {
+    const found = expected(query);
+    const rows = found.sessions.length + found.byAuthor.length + found.byTitle.length;
+    if (found.sessions.length && found.byAuthor.length && found.byTitle.length && (!best || rows < best.rows)) best = { query, found, rows };
+  }
+  if (!best) throw new Error('no text in the congress file finds sessions, authors and titles at once');
+  return best;
+}
+
+/** A four-letter text in an abstract's title and in its authors, finding the fewest rows. */
+function queryOfBothAbstractGroups(): { query: string; abstract: AbstractRecord } {
+  let best: { query: string; abstract: AbstractRecord; rows: number } | undefined;
+  for (const abstract of abstracts) {
+    const title = htmlToPlainText(abstract.abstractTitle).toLowerCase();
+    const author = htmlToPlainText(abstract.abstractAuthor).toLowerCase();
+    for (let i = 0; i + 4 <= title.length; i++) {
+      const query = title.slice(i, i + 4);
+      if (!/^\p{L}+$/u.test(query) || !author.includes(query)) continue;
+      const rows = shownRows(expected(query)).length;
+      if (!best || rows < best.rows) best = { query, abstract, rows };
+    }
+    if (best && best.rows <= 30) break;
+  }
+  if (!best) throw new Error('no abstract whose title and authors share a text');
+  return best;
+}
+
+function modal(page: Page): Locator {
+  return page.locator('ion-modal');
+}
+
+/** The text field of the search field (its host element carries the placeholder too). */
+function field(scope: Locator): Locator {
+  return scope.getByRole('searchbox').and(scope.getByPlaceholder(PLACEHOLDER));
+}
+
+/** The result rows of the search screen within the scope (the modal or the app), top to bottom. */
+function rows(scope: Locator): Locator {
+  return scope.locator('page-search').getByRole('listitem');
+}
+
+/** Scrolls the result list to its end until no more rows are drawn. */
+async function scrollToEnd(scope: Locator): Promise<void> {
+  let before = -1;
+  for (let count = await rows(scope).count(); count !== before; count = await rows(scope).count()) {
+    before = count;
+    await rows(scope).last().scrollIntoViewIfNeeded();
+    await scope.page().waitForTimeout(150);
+  }
+}
+
+/** Whether the element at the middle of the locator's box belongs to the search modal. */
+async function coveredByModal(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no box');
+  return target.page().evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-modal'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
+async function openFromFavourites(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Favoriten' }).click();
+  await page.locator('page-favorites').getByRole('button', { name: 'Suche' }).click();
+  const search = modal(page);
+  await expect(field(search)).toBeVisible();
+  return search;
+}
+
+test.describe('search screen', () => {
+  test('opens from the favourites as a modal over the tab bar; "Schließen" returns to them unchanged', async ({ page }) => {
+    const search = await openFromFavourites(page);
+    await expect(search.getByRole('button', { name: 'Schließen' })).toBeVisible();
+    await expect(field(search)).toHaveValue('');
+    expect(await coveredByModal(page.getByRole('tab', { name: 'Programm' }))).toBe(true);
+
+    await field(search).fill('herz');
+    await expect(rows(search).first()).toBeVisible();
+    await search.getByRole('button', { name: 'Schließen' }).click();
+    await expect(modal(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Favoriten' })).toHaveAttribute('aria-selected', 'true');
+    expect(await coveredByModal(page.getByRole('tab', { name: 'Programm' }))).toBe(false);
+
+    // A new opening starts empty.
+    await page.locator('page-favorites').getByRole('button', { name: 'Suche' }).click();
+    await expect(field(modal(page))).toHaveValue('');
+    await expect(rows(modal(page))).toHaveCount(0);
+  });
+
+  test('lists sessions, then author matches, then title matches; fewer than 3 characters clear the list', async ({ page }) => {
+    const { query, found } = queryOfAllGroups();
+    const search = await openFromFavourites(page);
+    await field(search).pressSequentially(query);
+
+    const first = rows(search).first();
+    await expect(first).toContainText('Session');
+    await expect(first).toContainText(found.sessions[0].sessionTitle);
+    await scrollToEnd(search);
+    const shown = shownRows(found);
+    await expect(rows(search)).toHaveCount(shown.length);
+    for (const [i, [caption, title]] of shown.entries()) {
+      await expect(rows(search).nth(i).locator('.caption')).toHaveText(caption);
+      await expect(rows(search).nth(i).locator('.title')).toHaveText(title);
+    }
+    // An abstract row shows its authors as rich text: the presenting author underlined, no tags as text.
+    const author = found.byAuthor[0];
+    const authors = rows(search).nth(found.sessions.length).locator('.authors');
+    await expect(authors).toHaveText(htmlToPlainText(author.abstractAuthor).replace(/\s+/g, ' ').trim(), { useInnerText: true });
+    await expect(authors).not.toContainText('<');
+    if (author.abstractAuthor.includes('<u>')) await expect(authors.locator('u').first()).toBeVisible();
+    await expect(search.getByText('Keine Ergebnisse gefunden')).toHaveCount(0);
+
+    await field(search).press('Backspace');
+    await expect(rows(search)).toHaveCount(0);
+    await expect(search.getByText('Keine Ergebnisse gefunden')).toHaveCount(0);
+    await expect(search.locator('ion-spinner')).toHaveCount(0);
+  });
+
+  test('a long result list draws more rows as it scrolls', async ({ page }) => {
+    const shown = shownRows(expected('und'));
+    test.skip(shown.length < 100, 'the congress file has too few rows for "und"');
+    const search = await openFromFavourites(page);
+    await field(search).fill('und');
+    await expect(rows(search).first()).toBeVisible();
+    const drawn = await rows(search).count();
+    expect(drawn).toBeLessThan(shown.length);
+    await rows(search).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows(search).count()).toBeGreaterThan(drawn);
+    // The rows drawn later follow on in the same order.
+    await expect(rows(search).nth(drawn).locator('.caption')).toHaveText(shown[drawn][0]);
+    await expect(rows(search).nth(drawn).locator('.title')).toHaveText(shown[drawn][1]);
+  });
+
+  test('"Keine Ergebnisse gefunden" when nothing matches; bad input is searched as plain text', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    const search = await openFromFavourites(page);
+    for (const query of [
+      'xqzvw',
+      '<img src=x onerror="window.injected=1">',
+      '<b>fett</b>',
+      '.*?',
+      '(((',
+      '[a-z]+$',
+      '"\'`',
+      '🧪🧬💉',
+      'مريم حسن',
+      'x'.repeat(10_000),
+    ]) {
+      await field(search).fill(query);
+      await expect(field(search)).toHaveValue(query);
+      const found = expected(query);
+      const count = found.sessions.length + found.byAuthor.length + found.byTitle.length;
+      if (count === 0) await expect(search.getByText('Keine Ergebnisse gefunden'), query).toBeVisible();
+      else await expect(rows(search).first()).toBeVisible();
+    }
+    await expect(search.locator('img, b')).toHaveCount(0);
+    expect(await page.evaluate(() => 'injected' in window)).toBe(false);
+
+    // Three spaces are three characters: a search, not a cleared list.
+    await field(search).fill('   ');
+    const spaces = expected('   ');
+    if (spaces.sessions.length + spaces.byAuthor.length + spaces.byTitle.length === 0) {
+      await expect(search.getByText('Keine Ergebnisse gefunden')).toBeVisible();
+    } else {
+      await expect(rows(search).first()).toBeVisible();
+    }
+    await field(search).fill('  ');
+    await expect(search.getByText('Keine Ergebnisse gefunden')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a tap on an abstract opens its session above the search; back shows the same results', async ({ page }) => {
+    const abstract = abstracts.find((a) => data.sessionList[String(a.conSession)] && a.abstractTitle.length > 10);
+    if (!abstract) throw new Error('no abstract with a session');
+    const session = data.sessionList[String(abstract.conSession)];
+    const query = htmlToPlainText(abstract.abstractTitle).slice(0, 30);
+    const search = await openFromFavourites(page);
+    await field(search).fill(query);
+    const row = rows(search).filter({ hasText: 'Abstract' }).filter({ hasText: htmlToPlainText(abstract.abstractTitle) }).first();
+    const before = await rows(search).allInnerTexts();
+    await row.getByRole('button').first().click();
+
+    const detail = search.locator('page-session-detail');
+    await expect(detail.getByRole('heading', { name: session.sessionTitle })).toBeVisible();
+    expect(await coveredByModal(page.getByRole('tab', { name: 'Programm' }))).toBe(true);
+    await detail.getByRole('button', { name: 'Zurück' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(field(search)).toHaveValue(query);
+    expect(await rows(search).allInnerTexts()).toEqual(before);
+  });
+
+  test('a session row opens its session; a break has no heart and opens nothing', async ({ page }) => {
+    const breaks = sessions.filter((s) => s.sessionType === 369);
+    test.skip(breaks.length === 0, 'the congress file has no break');
+    const search = await openFromFavourites(page);
+    await field(search).fill(breaks[0].sessionTitle);
+    const breakRow = rows(search).filter({ hasText: breaks[0].sessionTitle }).first();
+    await expect(breakRow).toContainText('Session');
+    await expect(breakRow.getByRole('button', { name: 'Favorit' })).toHaveCount(0);
+    await breakRow.getByRole('button').click();
+    await page.waitForTimeout(500);
+    await expect(search.locator('page-session-detail')).toHaveCount(0);
+
+    const ordinary = sessions.find((s) => s.sessionType !== 369 && s.sessionTitle.length > 10);
+    if (!ordinary) throw new Error('no ordinary session');
+    await field(search).fill(ordinary.sessionTitle);
+    const row = rows(search).filter({ hasText: ordinary.sessionTitle }).first();
+    await expect(row.getByRole('button', { name: 'Favorit' })).toBeVisible();
+    await row.getByRole('button').first().click();
+    await expect(search.locator('page-session-detail').getByRole('heading', { name: ordinary.sessionTitle })).toBeVisible();
+  });
+
+  test('a heart toggles its favourite; an abstract in both groups shows the same state twice', async ({ page }) => {
+    const session = sessions.find((s) => s.sessionType !== 369);
+    if (!session) throw new Error('no ordinary session');
+    const search = await openFromFavourites(page);
+    await field(search).fill(session.sessionTitle);
+    const heart = rows(search).filter({ hasText: session.sessionTitle }).first().getByRole('button', { name: 'Favorit' });
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart).toHaveClass(/ion-color-faved/);
+    await expect(page.getByText('Session als Favorit gespeichert')).toBeVisible();
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await expect(heart).toHaveClass(/ion-color-notFaved/);
+
+    const { query, abstract } = queryOfBothAbstractGroups();
+    await field(search).fill(query);
+    await scrollToEnd(search);
+    const both = rows(search).filter({ hasText: 'Abstract' }).filter({ hasText: htmlToPlainText(abstract.abstractTitle) });
+    await expect(both).toHaveCount(2);
+    await both.first().getByRole('button', { name: 'Favorit' }).click();
+    await expect(page.getByText('Abstract als Favorit gespeichert')).toBeVisible();
+    for (const row of await both.all()) await expect(row.getByRole('button', { name: 'Favorit' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('by its address, the search works without a modal and without parameters', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await openApp(page, '/search');
+    const screen = page.locator('page-search');
+    await expect(field(screen)).toBeVisible();
+    await field(screen).fill('herz');
+    await expect(rows(page.locator('ion-app')).first()).toBeVisible();
+    await screen.getByRole('button', { name: 'Schließen' }).click();
+    await expect(field(screen)).toHaveValue('herz');
+    expect(errors).toEqual([]);
+  });
+
+  test('a text typed before the data has arrived shows "Keine Ergebnisse gefunden", then the results', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/appCache2.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, '/search');
+    const screen = page.locator('page-search');
+    await field(screen).fill('herz');
+    await expect(screen.getByText('Keine Ergebnisse gefunden')).toBeVisible();
+    release();
+    await expect(rows(page.locator('ion-app')).first()).toBeVisible();
+    await expect(screen.getByText('Keine Ergebnisse gefunden')).toHaveCount(0);
+  });
+
+  test('an unreadable data file logs "ERROR: could not get Data" and every search finds nothing', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    await page.route('**/appCache2.json', (route) => route.fulfill({ status: 500, body: 'broken' }));
+    await openApp(page, '/search');
+    const screen = page.locator('page-search');
+    await expect.poll(() => lines).toContain('ERROR: could not get Data');
+    await field(screen).fill('herz');
+    await expect(screen.getByText('Keine Ergebnisse gefunden')).toBeVisible();
+  });
+});

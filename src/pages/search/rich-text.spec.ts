@@ -1,0 +1,42 @@
+import { richTextNodes } from './rich-text';
+
+/** The markup a rich text is shown as. */
+function shown(html: string | null | undefined): string {
+  const box = document.createElement('div');
+  box.appendChild(richTextNodes(html, document));
+  return box.innerHTML;
+}
+
+describe('richTextNodes', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['absent text', undefined, ''],
+    ['empty text', '', ''],
+    ['plain text', 'A. Berger (Wien, AT)', 'A. Berger (Wien, AT)'],
+    ['the presenting author underlined', '<u>A. Berger</u>, K. Roth', '<u>A. Berger</u>, K. Roth'],
+    ['paragraphs, breaks, bold, italic and lists', '<p><strong>a</strong><br><em>b</em></p><ul><li>c</li></ul>', '<p><strong>a</strong><br><em>b</em></p><ul><li>c</li></ul>'],
+    ['character references', 'Gef&auml;&szlig;&nbsp;&quot;x&quot; &amp; &lt;y&gt;', 'Gefäß&nbsp;"x" &amp; &lt;y&gt;'],
+    ['attributes are dropped', '<u class="x" style="color:red" onclick="alert(1)">A</u>', '<u>A</u>'],
+    ['a script goes with its content', 'A<script>alert(1)</script>B', 'AB'],
+    ['a picture with a handler goes', '<img src="x" onerror="alert(1)">A', 'A'],
+    ['a link gives way to its text', '<a href="javascript:alert(1)">A</a>', 'A'],
+    ['other elements give way to their content', '<div><font color="red">A</font></div>', 'A'],
+    ['styles, frames and vector pictures go', '<style>*{}</style><iframe srcdoc="x"></iframe><svg><script>alert(1)</script></svg>A', 'A'],
+    ['comments go', 'A<!-- hidden -->B', 'AB'],
+    ['an unclosed tag keeps its text', '<u>A, B', '<u>A, B</u>'],
+    ['a lone less-than sign is text', 'A < B', 'A &lt; B'],
+  ])('%s', (_name, html, markup) => {
+    expect(shown(html)).toBe(markup);
+  });
+
+  it('shows character references as the characters they name, markup written as text as text', () => {
+    expect(richTextNodes('Gef&auml;&szlig; &lt;b&gt;x&lt;/b&gt;', document).textContent).toBe('Gefäß <b>x</b>');
+    expect(shown('&lt;b&gt;x&lt;/b&gt;')).not.toContain('<b>');
+  });
+
+  it('builds nodes of the document it is given, which nothing else holds', () => {
+    const first = richTextNodes('<u>A</u>', document);
+    const second = richTextNodes('<u>A</u>', document);
+    expect(first.firstChild?.ownerDocument).toBe(document);
+    expect(first.firstChild).not.toBe(second.firstChild);
+  });
+});
