@@ -1,7 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { htmlToPlainText } from '../src/app/display';
 import type { AbstractRecord, SessionRecord } from '../src/providers/congress-data';
-import { congressData, openApp } from './app';
+import { congressData, openApp, tabBarTab } from './app';
 
 const PLACEHOLDER = 'Suche nach Sessions, Abstracts und Autoren';
 const data = congressData();
@@ -108,7 +108,7 @@ async function coveredByModal(target: Locator): Promise<boolean> {
 
 async function openFromFavourites(page: Page): Promise<Locator> {
   await openApp(page);
-  await page.getByRole('tab', { name: 'Favoriten' }).click();
+  await tabBarTab(page, 'Favoriten').click();
   await page.locator('page-favorites').getByRole('button', { name: 'Suche' }).click();
   const search = modal(page);
   await expect(field(search)).toBeVisible();
@@ -116,18 +116,43 @@ async function openFromFavourites(page: Page): Promise<Locator> {
 }
 
 test.describe('search screen', () => {
+  test("opens from the programme's magnifier over the tab bar; \"Schließen\" returns to the programme unchanged", async ({ page }) => {
+    await openApp(page);
+    const programme = page.locator('page-schedule');
+    const listView = programme.locator('ion-segment-button', { hasText: 'Listenansicht' });
+    await listView.click();
+    await programme.getByRole('button', { name: 'Nächster Tag' }).click();
+    await expect(listView).toHaveClass(/segment-button-checked/);
+    await page.waitForTimeout(500);
+    const before = await programme.locator('ion-content').innerText();
+
+    await programme.getByRole('button', { name: 'Suche' }).click();
+    const search = modal(page);
+    await expect(field(search)).toBeVisible();
+    await expect(field(search)).toHaveValue('');
+    expect(await coveredByModal(tabBarTab(page, 'Programm'))).toBe(true);
+    await field(search).fill('herz');
+    await expect(rows(search).first()).toBeVisible();
+
+    await search.getByRole('button', { name: 'Schließen' }).click();
+    await expect(modal(page)).toHaveCount(0);
+    await expect(tabBarTab(page, 'Programm')).toHaveAttribute('aria-selected', 'true');
+    await expect(listView).toHaveClass(/segment-button-checked/);
+    expect(await programme.locator('ion-content').innerText()).toBe(before);
+  });
+
   test('opens from the favourites as a modal over the tab bar; "Schließen" returns to them unchanged', async ({ page }) => {
     const search = await openFromFavourites(page);
     await expect(search.getByRole('button', { name: 'Schließen' })).toBeVisible();
     await expect(field(search)).toHaveValue('');
-    expect(await coveredByModal(page.getByRole('tab', { name: 'Programm' }))).toBe(true);
+    expect(await coveredByModal(tabBarTab(page, 'Programm'))).toBe(true);
 
     await field(search).fill('herz');
     await expect(rows(search).first()).toBeVisible();
     await search.getByRole('button', { name: 'Schließen' }).click();
     await expect(modal(page)).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: 'Favoriten' })).toHaveAttribute('aria-selected', 'true');
-    expect(await coveredByModal(page.getByRole('tab', { name: 'Programm' }))).toBe(false);
+    await expect(tabBarTab(page, 'Favoriten')).toHaveAttribute('aria-selected', 'true');
+    expect(await coveredByModal(tabBarTab(page, 'Programm'))).toBe(false);
 
     // A new opening starts empty.
     await page.locator('page-favorites').getByRole('button', { name: 'Suche' }).click();
@@ -231,7 +256,7 @@ test.describe('search screen', () => {
 
     const detail = search.locator('page-session-detail');
     await expect(detail.getByRole('heading', { name: session.sessionTitle })).toBeVisible();
-    expect(await coveredByModal(page.getByRole('tab', { name: 'Programm' }))).toBe(true);
+    expect(await coveredByModal(tabBarTab(page, 'Programm'))).toBe(true);
     await detail.getByRole('button', { name: 'Zurück' }).click();
     await expect(detail).toHaveCount(0);
     await expect(field(search)).toHaveValue(query);
