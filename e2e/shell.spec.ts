@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openApp, openMenu, tabBarTab } from './app';
+import { dayListOf } from '../src/providers/congress-data';
+import { congressData, openApp, openMenu, tabBarTab } from './app';
 
 test.describe('app shell', () => {
   test('opens on the Programm tab and switches tabs with the tab bar', async ({ page }) => {
@@ -57,4 +58,82 @@ test.describe('app shell', () => {
     await openApp(page, '/no-such-page');
     await expect(tabBarTab(page, 'Programm')).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test.describe('side menu and the stacks', () => {
+  test('a tab entry selects its tab and each tab keeps its stack', async ({ page }) => {
+    await openApp(page);
+    const [day] = dayListOf(congressData().days);
+    const session = day.rooms[0].sessions.find((s) => s.sessionType !== 369 && s.sessionDay === day.dayID && s.sessionDuration > 30)!;
+    await page.locator('page-schedule').getByRole('button', { name: session.sessionTitle }).first().click();
+    await expect(page.locator('page-session-detail')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    // a pushed page has a back button, not a menu button: the menu slides in from the edge
+    const menu = page.locator('ion-menu');
+    const swipeOpen = () => menu.evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open());
+    await swipeOpen();
+    await menu.locator('ion-item', { hasText: 'Favoriten' }).click();
+    await expect(tabBarTab(page, 'Favoriten')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('page-session-detail')).toBeHidden();
+
+    await openMenu(page);
+    await menu.locator('ion-item', { hasText: 'Programm' }).click();
+    await expect(tabBarTab(page, 'Programm')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('page-session-detail')).toBeVisible();
+  });
+
+  test('without a tab container, a tab entry makes the tabs root with that tab', async ({ page }) => {
+    await openApp(page, '/authors');
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    let menu = await openMenu(page);
+    await expect(menu.locator('ion-item', { hasText: 'Programm' }).locator('ion-icon')).toHaveClass(/ion-color-grey/);
+    await menu.locator('ion-item', { hasText: 'Favoriten' }).click();
+    await expect(tabBarTab(page, 'Favoriten')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('page-authors')).toHaveCount(0);
+
+    await openApp(page, '/authors');
+    menu = await openMenu(page);
+    await menu.locator('ion-item', { hasText: 'Programm' }).click();
+    await expect(tabBarTab(page, 'Programm')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a tab entry chosen over an information page takes that page off', async ({ page }) => {
+    await openApp(page);
+    let menu = await openMenu(page);
+    await menu.locator('ion-item', { hasText: 'Sponsoren' }).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page.locator('page-informationpage')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+
+    menu = await openMenu(page);
+    await menu.locator('ion-item', { hasText: 'Favoriten' }).click();
+    await expect(tabBarTab(page, 'Favoriten')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('page-informationpage')).toHaveCount(0);
+  });
+});
+
+test.describe('a broken congress file', () => {
+  for (const [what, answer] of [
+    ['missing', { status: 404, body: 'not found' }],
+    ['empty', { status: 200, body: '' }],
+    ['not JSON', { status: 200, body: '{"dayList": {' }],
+    ['JSON of the wrong shape', { status: 200, body: '[{"sessionList": 1}]' }],
+  ] as const) {
+    test(`${what}: the screens keep their empty state and write their own line`, async ({ page }) => {
+      const lines: string[] = [];
+      const crashes: string[] = [];
+      page.on('console', (msg) => lines.push(msg.text()));
+      page.on('pageerror', (err) => crashes.push(err.message));
+      await page.route('**/assets/data/appCache2.json', (route) => route.fulfill({ ...answer, contentType: 'application/json' }));
+      await openApp(page);
+      await expect.poll(() => lines).toContain('ERROR: could not get Sessions');
+      await tabBarTab(page, 'Favoriten').click();
+      await expect.poll(() => lines).toContain('ERROR: could not get Data');
+      await expect(page.locator('ion-title', { hasText: 'Favoriten' }).filter({ visible: true })).toHaveCount(1);
+      await tabBarTab(page, 'Programm').click();
+      await expect(page.locator('page-schedule').getByRole('button', { name: 'Favorit' })).toHaveCount(0);
+      expect(crashes).toEqual([]);
+    });
+  }
 });
