@@ -104,7 +104,7 @@
         const root = rootOf(rootSelector);
         const content = normal(root?.textContent ?? '');
         const missing = [...remaining];
-        return { start, timedOut: true, missing, inDom: missing.filter((text) => content.includes(text)) };
+        return { start, texts: wanted.length, timedOut: true, missing, inDom: missing.filter((text) => content.includes(text)) };
       }
     }
   };

@@ -86,6 +86,8 @@ type Samples = Partial<Record<MetricName, number[]>>;
 type Missing = Partial<Record<MetricName, string>>;
 
 interface TextsResult {
+  /** How many texts were awaited. */
+  texts?: number;
   ms?: number;
   end?: number;
   longestTask?: number;
@@ -180,7 +182,9 @@ class ProgrammeRun {
     }
     const first = (await page.evaluate('__bench.result()')) as TextsResult;
     if (first.end === undefined) {
-      this.skip('firstCard', first.inDom?.length ? 'card never visible' : SCREEN_MISSING);
+      // The programme screen has its day pager; without one, the screen is not there yet.
+      const pager = await page.getByRole('button', { name: 'Nächster Tag' }).count();
+      this.skip('firstCard', first.inDom?.length ? 'card never visible' : pager > 0 ? 'card not drawn' : SCREEN_MISSING);
       return false;
     }
     if (!record) return true;
@@ -202,7 +206,8 @@ class ProgrammeRun {
 
   private record(name: MetricName, longTask: MetricName, result: TextsResult): boolean {
     if (result.ms === undefined) {
-      this.skip(name, result.inDom?.length ? `only ${result.inDom.length} of ${result.missing?.length} drawn` : SCREEN_MISSING);
+      const drawn = (result.texts ?? 0) - (result.missing?.length ?? 0);
+      this.skip(name, drawn > 0 ? `only ${drawn} of ${result.texts} drawn` : 'nothing drawn');
       return false;
     }
     this.add(name, result.ms);
@@ -221,7 +226,7 @@ class ProgrammeRun {
   /** Start, heap, view switches, day switches and search, in one cold visit. */
   async programmeVisit(): Promise<void> {
     const { context, page, bodies } = await this.open('');
-    const schedule = 'ion-tab[tab="schedule"]';
+    const schedule = '#tab-nav-0';
     try {
       const shown = await this.firstCard(page, bodies, true);
       if (!shown) for (const m of ['startLongTask', 'jsRaw', 'jsGzip'] as const) this.skip(m, this.missing.firstCard ?? SCREEN_MISSING);
@@ -308,7 +313,7 @@ class ProgrammeRun {
     }
     const seed = `for (const [key, value] of ${JSON.stringify(this.plan.seed.store)}) localStorage.setItem(key, value);`;
     const { context, page, bodies } = await this.open(seed);
-    const favouritesTab = 'ion-tab[tab="favorites"]';
+    const favouritesTab = '#tab-nav-1';
     try {
       if (!(await this.firstCard(page, bodies, false))) await this.visible(page, page.getByRole('tab', { name: 'Favoriten' }), 20_000);
       await page.waitForTimeout(SETTLE_MS);
@@ -323,6 +328,9 @@ class ProgrammeRun {
       if (this.skipped('sessionDetail')) return;
       const row = page.locator(favouritesTab).getByText(this.plan.richest.sessionTitle, { exact: true });
       const detail = await this.texts(page, favouritesTab, this.plan.richestAbstracts, () => row.first().click());
+      if (detail.ms === undefined && !(await this.visible(page, page.locator(favouritesTab).getByText('Session Details'), 500))) {
+        this.skip('sessionDetail', SCREEN_MISSING);
+      }
       if (!this.record('sessionDetail', 'sessionDetailLongTask', detail)) this.skip('sessionDetailLongTask', this.missing.sessionDetail ?? SCREEN_MISSING);
     } finally {
       await context.close();
