@@ -1,8 +1,22 @@
-import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { isPlatform, mdTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { initialize, isPlatform, mdTransitionAnimation } from '@ionic/core/components';
 import { MyApp } from './app';
 import { provideOfflineCopy } from './offline';
+
+// The first screen's code imports each Ionic part from its own entry point, never the
+// '@ionic/angular' index: through the index, every Ionic component that any page uses would
+// come with the first bundle. For the same reason Ionic is set up here by hand: its
+// provideIonicAngular() also brings the modal, the popover and the router's input binding,
+// none of which the start needs (the modal controller comes with the first modal).
+const IONIC_CONFIG = {
+  // The Material page transition on every platform, iOS included.
+  navAnimation: mdTransitionAnimation,
+  // Pushed pages read their navigation parameters as inputs.
+  useSetInputAPI: true,
+  ...(isPlatform('ios') ? { backButtonText: 'Zurück' } : {}),
+};
 
 /** The application: framework settings and the root component. Single instances are provided in root. */
 @NgModule({
@@ -10,13 +24,12 @@ import { provideOfflineCopy } from './offline';
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({
-      // The Material page transition on every platform, iOS included.
-      navAnimation: mdTransitionAnimation,
-      // Pushed pages read their navigation parameters as inputs.
-      useSetInputAPI: true,
-      ...(isPlatform('ios') ? { backButtonText: 'Zurück' } : {}),
+    { provide: ConfigToken, useValue: IONIC_CONFIG },
+    provideAppInitializer(() => {
+      document.documentElement.classList.add('ion-ce');
+      initialize(IONIC_CONFIG);
     }),
+    AngularDelegate,
     provideOfflineCopy(),
   ],
   bootstrap: [MyApp],

@@ -1,5 +1,6 @@
-import { Component, Injectable, Type, inject, input, signal } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular';
+import { Component, Injectable, Injector, Type, inject, input, runInInjectionContext, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { PageName, isPageName, resolvePage } from './page-registry';
 
 /** Navigation parameters handed to a page; a page reads them as its inputs. */
@@ -22,7 +23,7 @@ export interface TabContainer {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   /** The root stack, set by MyApp once its view exists. */
   rootNav: IonNav | undefined;
@@ -50,7 +51,8 @@ export class Navigation {
   async openModal(name: string, params?: NavParams): Promise<boolean> {
     const page = await this.resolve(name);
     if (!page) return false;
-    const modal = await this.modals.create({
+    const modals = await this.modalController();
+    const modal = await modals.create({
       component: ModalStack,
       componentProps: { root: page, rootParams: params ?? {} },
     });
@@ -60,7 +62,17 @@ export class Navigation {
 
   /** Takes the topmost modal away; the screen below shows again unchanged. */
   dismissModal(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.modals ? this.modals.then((modals) => modals.dismiss()) : Promise.resolve(false);
+  }
+
+  private modals: Promise<ModalController> | undefined;
+
+  /** The modal controller, loaded with the first modal: the first screen needs none. */
+  private modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) => this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController()),
+    );
+    return this.modals;
   }
 
   /** Shows the tab at the given position; each tab keeps its own stack. */

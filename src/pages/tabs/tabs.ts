@@ -1,7 +1,18 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, Type, inject, input, signal, viewChild, viewChildren } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs, TabsCustomEvent } from '@ionic/angular';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, Type, inject, input, signal, viewChild, viewChildren } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
+import type { TabsCustomEvent } from '@ionic/angular';
 import { Navigation, TAB_NAMES, TabContainer } from '../../app/navigation';
 import { PageName, resolvePage } from '../../app/page-registry';
+
+// The tab container is Ionic's element itself: Angular's wrapper of it is made for routed
+// tabs and would take the router and every Ionic component of every page into the first bundle.
+defineIonTabs();
 
 /** The tab to select at creation: `tabIndex` when present and a tab, else the first. */
 export function selectedIndex(tabIndex: unknown): number {
@@ -11,8 +22,9 @@ export function selectedIndex(tabIndex: unknown): number {
 /** The tab container: "Programm" and "Favoriten", each a navigation stack of its own. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
   templateUrl: './tabs.html',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
   private readonly navigation = inject(Navigation);
@@ -28,7 +40,7 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
   protected readonly roots = signal<(Type<unknown> | undefined)[]>([undefined, undefined]);
   protected readonly tabNames = TAB_NAMES;
 
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabs');
   private readonly navs = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
   private shownTab = -1;
 
@@ -44,7 +56,7 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
   }
 
   async select(index: number): Promise<void> {
-    await this.tabs().select(TAB_NAMES[index]);
+    await this.tabs().nativeElement.select(TAB_NAMES[index]);
   }
 
   protected async tabWillChange(event: TabsCustomEvent | { tab: string }): Promise<void> {
