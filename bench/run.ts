@@ -382,7 +382,7 @@ async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   const chrome = findChrome();
   if (!chrome) throw new Error(NO_CHROME);
-  if (options.build) run('npx', ['ng', 'build']);
+  if (options.build) run('npm', ['run', 'build']);
   if (!existsSync(join(BUILD_DIR, 'index.html'))) throw new Error('No build found: run without --no-build.');
 
   const browser = await chromium.launch({

@@ -24,6 +24,7 @@ export interface TabContainer {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly injector = inject(Injector);
+  private modals: Promise<ModalController> | undefined;
 
   /** The root stack, set by MyApp once its view exists. */
   rootNav: IonNav | undefined;
@@ -65,13 +66,15 @@ export class Navigation {
     return this.modals ? this.modals.then((modals) => modals.dismiss()) : Promise.resolve(false);
   }
 
-  private modals: Promise<ModalController> | undefined;
-
   /** The modal controller, loaded with the first modal: the first screen needs none. */
   private modalController(): Promise<ModalController> {
-    this.modals ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) => this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController()),
-    );
+    if (!this.modals) {
+      this.modals = import('@ionic/angular/modal-controller').then(
+        ({ ModalController }) => this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController()),
+      );
+      // A failed fetch may be tried again with the next modal.
+      this.modals.catch(() => (this.modals = undefined));
+    }
     return this.modals;
   }
 
