@@ -264,14 +264,14 @@ test.describe('the list by room', () => {
     await expect(label).toHaveCSS('border-left-width', '2px');
 
     const heart = entry.getByRole('button', { name: 'Favorit' });
-    const icon = heart.locator('span');
+    const icon = heart.locator('svg');
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await expect(icon).toHaveClass(/ion-color-notFaved/);
-    await expect(icon).toHaveCSS('background-color', 'rgb(200, 199, 204)');
+    await expect(icon).toHaveCSS('fill', 'rgb(200, 199, 204)');
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     await expect(icon).toHaveClass(/ion-color-faved/);
-    await expect(icon).toHaveCSS('background-color', 'rgb(236, 78, 34)');
+    await expect(icon).toHaveCSS('fill', 'rgb(236, 78, 34)');
     // The heart opens nothing.
     await expect(page.locator('page-session-detail')).toHaveCount(0);
 

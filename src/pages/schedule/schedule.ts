@@ -27,7 +27,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SegmentChangeEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, arrowUp, chevronForward, heart, search } from 'ionicons/icons';
+import { arrowBack, arrowForward, arrowUp, heart, search } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { Subscription } from 'rxjs';
 import * as display from '../../app/display';
@@ -55,6 +55,11 @@ import {
 } from './timetable';
 
 addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'arrow-up': arrowUp, search });
+
+/** The outline of an icon of the icon set, which comes as an SVG data address. */
+function svgPath(icon: string): string {
+  return /\bd='([^']+)'/.exec(icon)?.[1] ?? '';
+}
 
 export type ScheduleSegment = 'schedule' | 'list';
 
@@ -122,9 +127,8 @@ export class SchedulePage implements OnInit, OnDestroy {
 
   protected readonly timeRange = timeRange;
   protected readonly showInList = showInList;
-  // The list draws its hearts and forward marks from the icon set's pictures as CSS masks.
-  protected readonly heartMask = `url("${heart}")`;
-  protected readonly forwardMask = `url("${chevronForward}")`;
+  // The list draws its hearts as plain SVG, with the outline of the icon set's heart.
+  protected readonly heartPath = svgPath(heart);
 
   ngOnInit(): void {
     this.subscription = this.congress.subscribe({

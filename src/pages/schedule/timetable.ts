@@ -96,8 +96,6 @@ export interface TimetableCard {
   readonly top: number;
   readonly height: number;
   readonly header: CardHeader;
-  /** Classes of the header element: which of its time line and title show. */
-  readonly headerClass: string;
   readonly title: string;
   readonly timeLine: string;
   /** The left border colour, or null for the light grey default. */
@@ -137,14 +135,12 @@ export function buildTimetable(day: ScheduleDay | EmptyDay, dayList: IdMap<DayRe
 }
 
 export function timetableCard(session: SessionRecord, startTagZeit: number): TimetableCard {
-  const header = cardHeader(session.sessionDuration);
   return {
     session,
     id: session.sessionID,
     top: CARD_TOP_MARGIN + cardOffset(session.sessionStart, startTagZeit),
     height: cardHeight(session.sessionDuration),
-    header,
-    headerClass: `card-header ${header}`,
+    header: cardHeader(session.sessionDuration),
     title: session.sessionTitle,
     timeLine: timeRange(session.sessionStart, session.sessionDuration),
     colour: session.sessionColor || null,
