@@ -304,7 +304,7 @@ test.describe('favourites made on the other screens', () => {
 });
 
 test.describe('favourites screen without favourites', () => {
-  test('shows the hint from the second showing on when the data arrives after the first', async ({ page }) => {
+  test('shows the hint from the second showing on when the data arrives after the first; its heart lists favourites made meanwhile', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/appCache2.json', async (route) => {
@@ -328,8 +328,31 @@ test.describe('favourites screen without favourites', () => {
     await expect(favourites(page).getByRole('button', { name: 'Favoriten anzeigen' })).toBeVisible();
 
     // The hint's heart runs the build; with still no favourites the hint stays.
-    await favourites(page).getByRole('button', { name: 'Favoriten anzeigen' }).click();
+    const hintHeart = favourites(page).getByRole('button', { name: 'Favoriten anzeigen' });
+    await hintHeart.click();
     await expect(hint(page)).toBeVisible();
+
+    // A favourite made in the search opened from here: closing the search leaves the screen as it was.
+    await favourites(page).getByRole('button', { name: 'Suche' }).click();
+    const search = page.locator('ion-modal');
+    await search.getByRole('searchbox').fill(late.sessionTitle);
+    const heart = search
+      .getByRole('listitem')
+      .filter({ hasText: 'Session' })
+      .filter({ has: page.getByText(late.sessionTitle, { exact: true }) })
+      .first()
+      .getByRole('button', { name: 'Favorit' });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await search.getByRole('button', { name: 'Schließen' }).click();
+    await expect(search).toHaveCount(0);
+    await expect(hint(page)).toBeVisible();
+    await expect(favourites(page).locator('ion-item')).toHaveCount(0);
+
+    await hintHeart.click();
+    await expect(row(page, late).item).toHaveCount(1);
+    await expectHeart(row(page, late), 'faved');
+    await expect(hint(page)).toBeHidden();
   });
 
   test('when the data cannot be read: a console line, the header and nothing else on every visit', async ({ page }) => {
