@@ -46,8 +46,11 @@ export class FavoriteService {
   private readonly version = signal(0);
   readonly changes = this.version.asReadonly();
 
+  /** Settles when the loading walk has delivered its last entry (or failed). Nothing has to wait for it. */
+  readonly loaded: Promise<void>;
+
   constructor() {
-    this.store
+    this.loaded = this.store
       .walk((value) => this.loadEntry(value))
       .catch((err: unknown) => console.error('Favoriten: reading the stored favourites failed', err));
   }

@@ -116,4 +116,25 @@ describe('FavoritesPage', () => {
     expect(listed()).toEqual([]);
     log.mockRestore();
   });
+
+  it('builds once more when the stored favourites are read after the first build', async () => {
+    let finishWalk!: () => void;
+    const visits: ((value: unknown, key: string) => void)[] = [];
+    const slowStore: KeyValueStore = {
+      ...emptyStore,
+      walk: (visit) => {
+        visits.push(visit);
+        return new Promise<void>((resolve) => (finishWalk = resolve));
+      },
+    };
+    TestBed.overrideProvider(KEY_VALUE_STORE, { useValue: slowStore });
+    const { arrive, listed } = setUp();
+    arrive();
+    expect(listed()).toEqual([]);
+    visits[0](s101, '101');
+    finishWalk();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(listed()).toEqual([101]);
+  });
 });

@@ -76,6 +76,11 @@ export class FavoritesPage implements OnInit {
       complete: () => this.loadFavs(),
     });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    // Opened first (by its address), the screen may build before the stored favourites are all
+    // read; it builds once more when they are, so none of them is missing from the list.
+    void this.fav.loaded.then(() => {
+      if (this.initalized) this.loadFavs();
+    });
   }
 
   ionViewWillEnter(): void {
