@@ -9,7 +9,6 @@ import {
   IonSpinner,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
 import { hideBreaks, htmlToPlainText } from '../../app/display';
 import { Navigation } from '../../app/navigation';
@@ -20,8 +19,6 @@ import { FavoriteService } from '../favorites/favoriteService';
 import { RichText } from './rich-text';
 import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, search, searchIndexOf, sessionOf } from './search-index';
 import { resultRows, rowCount, rowsToFill } from './search-rows';
-
-addIcons({ heart });
 
 /** Rows added each time the end of the drawn list comes near the visible part. */
 const MORE_ROWS = 10;
@@ -144,6 +141,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     this.navigation.dismissModal().catch(() => false);
   }
 
+  /** The heart picture of the icon set, drawn in the colour of each heart's class. */
   protected readonly heartIcon = `url("${heart}")`;
   protected readonly hideBreaks = hideBreaks;
   protected readonly htmlToPlainText = htmlToPlainText;
