@@ -1,5 +1,3 @@
-import { Directive, ElementRef, OnChanges, inject, input } from '@angular/core';
-
 // Author lines are rich text: paragraphs, breaks, bold, italic, underline, lists and
 // character references. The search draws many of them per keystroke, so each is parsed
 // once in an inert document and rebuilt from allowed elements and text nodes only: no
@@ -41,16 +39,5 @@ function copyAllowed(from: Node, to: Node, doc: Document): void {
       }
     }
     // Comments and processing instructions are left out.
-  }
-}
-
-/** Shows a rich text as the content of its element: `<span [richText]="html"></span>`. */
-@Directive({ selector: '[richText]' })
-export class RichText implements OnChanges {
-  readonly richText = input<string | null | undefined>();
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-
-  ngOnChanges(): void {
-    this.host.replaceChildren(richTextNodes(this.richText(), this.host.ownerDocument));
   }
 }

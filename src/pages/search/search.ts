@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewEncapsulation, OnDestroy, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -10,15 +10,14 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { heart } from 'ionicons/icons';
-import { hideBreaks, htmlToPlainText } from '../../app/display';
+import { hideBreaks } from '../../app/display';
 import { Navigation } from '../../app/navigation';
 import { Keyboard } from '../../platform/keyboard';
 import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
-import { FavoriteService } from '../favorites/favoriteService';
-import { RichText } from './rich-text';
 import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, search, searchIndexOf, sessionOf } from './search-index';
-import { resultRows, rowCount, rowsToFill } from './search-rows';
+import { SearchList } from './search-list';
+import { SearchRow, resultRows, rowCount, rowsToFill } from './search-rows';
 
 /** Rows added each time the end of the drawn list comes near the visible part. */
 const MORE_ROWS = 10;
@@ -28,16 +27,17 @@ const DRAW_AHEAD = 100;
 /** The search screen: sessions by title, abstracts by author text and by title. Always a modal. */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonSearchbar, IonContent, IonSpinner, RichText],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonSearchbar, IonContent, IonSpinner, SearchList],
   templateUrl: './search.html',
   host: { '[style.--heart-icon]': 'heartIcon' },
   styleUrl: './search.scss',
+  // The result rows are drawn by hand (SearchList), outside the template's style scope.
+  encapsulation: ViewEncapsulation.None,
 })
 export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(Navigation);
   private readonly keyboard = inject(Keyboard);
-  protected readonly fav = inject(FavoriteService);
   private readonly data = inject(AppDataProvider).loadData();
 
   /** The text of the search field. */
@@ -129,6 +129,11 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     return sessionOf(id, this.abstractList(), this.sessionList());
   }
 
+  /** A tap on a row: a session opens itself, an abstract the session that holds it. */
+  openRow(row: SearchRow): void {
+    this.goToSessionDetail(row.kind === 'session' ? row.session : this.getSession(row.abstract.id));
+  }
+
   /** Closes the keyboard and opens the session, unless it is a break (or missing). */
   goToSessionDetail(session: SessionRecord | undefined): void {
     this.keyboard.close();
@@ -143,8 +148,6 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The heart picture of the icon set, drawn in the colour of each heart's class. */
   protected readonly heartIcon = `url("${heart}")`;
-  protected readonly hideBreaks = hideBreaks;
-  protected readonly htmlToPlainText = htmlToPlainText;
 
   private listEndSeen(entries: IntersectionObserverEntry[]): void {
     if (!entries.some((entry) => entry.isIntersecting)) return;
