@@ -1,5 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
-import { openApp, tabBarTab } from './app';
+import { htmlToPlainText } from '../src/app/display';
+import { type SessionRecord, dayListOf } from '../src/providers/congress-data';
+import { congressData, openApp, tabBarTab, visiblePage } from './app';
 
 // The offline copy is the service worker's: these tests let it run.
 test.use({ serviceWorkers: 'allow' });
@@ -17,11 +19,29 @@ function missingFromOfflineCopy(page: Page): Promise<string[]> {
   });
 }
 
+const data = congressData();
+const firstDay = dayListOf(data.days)[0];
+const cards = firstDay.rooms.flatMap((room) => room.sessions).filter((s) => s.sessionDay === firstDay.dayID);
+
+function pick(what: string, test: (session: SessionRecord) => boolean): SessionRecord {
+  const found = cards.find((s) => s.sessionType !== 369 && test(s));
+  if (!found) throw new Error(`the first day has no ${what}`);
+  return found;
+}
+
+/** A session with abstracts whose title ends no other card's name, so a tap on it is unambiguous. */
+const session = pick('session with abstracts', (s) => (s.abstracts?.length ?? 0) > 0 && cards.filter((o) => o.sessionTitle.endsWith(s.sessionTitle)).length === 1);
+const firstAbstract = htmlToPlainText(data.abstractList[String(session.abstracts?.[0])].abstractTitle);
+/** Another session, kept as a favourite before the network goes. */
+const favourite = pick('second session', (s) => s.sessionID !== session.sessionID && s.sessionTitle !== session.sessionTitle);
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 test.describe('offline start', () => {
   test('after one visit the app starts and works without a network', async ({ page, context }) => {
     await openApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await expect.poll(() => missingFromOfflineCopy(page), { timeout: 30_000 }).toEqual([]);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [`CapacitorStorage.${favourite.sessionID}`, JSON.stringify(favourite)]);
 
     await context.setOffline(true);
     await page.reload();
@@ -29,13 +49,17 @@ test.describe('offline start', () => {
 
     const programm = tabBarTab(page, 'Programm');
     await expect(programm).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('ion-title', { hasText: 'Programm' }).first()).toBeVisible();
-    // The congress file comes from the offline copy too.
-    expect(await page.evaluate(() => fetch('assets/data/appCache2.json').then((r) => r.ok))).toBe(true);
+    // The programme with its data, and a session's detail from a chunk the first visit never opened.
+    const programme = page.locator('page-schedule');
+    await programme.getByRole('button', { name: new RegExp(`${escapeRegExp(session.sessionTitle)}$`) }).click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Session Details');
+    await expect(visiblePage(page).getByRole('heading', { name: session.sessionTitle })).toBeVisible();
+    await expect(visiblePage(page).getByText(firstAbstract, { exact: true })).toBeVisible();
 
-    const favoriten = page.getByRole('tab', { name: 'Favoriten' });
+    const favoriten = tabBarTab(page, 'Favoriten');
     await favoriten.click();
     await expect(favoriten).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('ion-title', { hasText: 'Favoriten' }).filter({ visible: true })).toHaveCount(1);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Favoriten');
+    await expect(visiblePage(page).getByText(favourite.sessionTitle, { exact: true })).toBeVisible();
   });
 });
