@@ -97,8 +97,9 @@
         }
       }
       if (remaining.size === 0) {
+        const found = performance.now();
         const end = await afterNextPaint();
-        return { start, end, ms: Math.round(end - start), longestTask: longestTask(start, end) };
+        return { start, found, end, ms: Math.round(end - start), longestTask: longestTask(start, end) };
       }
       if (performance.now() > deadline) {
         const root = rootOf(rootSelector);
@@ -154,7 +155,7 @@
       return pending;
     },
     longestTask,
-    /** Script files loaded by the given time: their addresses. */
+    /** Script files loaded by the given time (the frame that drew a text): their addresses. */
     scriptsBy(time) {
       return performance
         .getEntriesByType('resource')

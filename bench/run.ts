@@ -89,6 +89,8 @@ interface TextsResult {
   /** How many texts were awaited. */
   texts?: number;
   ms?: number;
+  /** When the texts stood drawn in the DOM (the frame before its paint). */
+  found?: number;
   end?: number;
   longestTask?: number;
   timedOut?: boolean;
@@ -190,7 +192,8 @@ class ProgrammeRun {
     if (!record) return true;
     this.add('firstCard', first.ms);
     this.add('startLongTask', first.longestTask);
-    const scripts = (await page.evaluate(`__bench.scriptsBy(${first.end})`)) as string[];
+    // What the card needed: loaded by the frame that drew it, not what its paint then set off.
+    const scripts = (await page.evaluate(`__bench.scriptsBy(${first.found})`)) as string[];
     const contents = await Promise.all(scripts.map((url) => bodies.get(url) ?? Promise.resolve(Buffer.alloc(0))));
     this.add('jsRaw', contents.reduce((sum, c) => sum + c.length, 0) / 1024);
     this.add('jsGzip', contents.reduce((sum, c) => sum + gzipSync(c).length, 0) / 1024);

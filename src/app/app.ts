@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, Type, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -33,6 +33,7 @@ import { StatusBar } from '../platform/status-bar';
 import { INFO_ENTRIES, MenuEntry, TAB_ENTRIES, menuColour, tabParams } from './menu';
 import { NavParams, Navigation } from './navigation';
 import { PageName, lastSegment, pageForSegment, pageNameOf, resolvePage } from './page-registry';
+import { whenStartedUp } from './started-up';
 
 addIcons({
   attach,
@@ -91,7 +92,7 @@ export class MyApp implements OnInit {
     void resolvePage(start.name).then((page) => this.root.set(page));
     this.initializeApp();
     // The map's code is fetched in the background once the first screen is drawn.
-    afterNextRender(() => this.mapLibrary.preload());
+    void whenStartedUp().then(() => this.mapLibrary.preload());
   }
 
   ngOnInit(): void {

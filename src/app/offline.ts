@@ -1,7 +1,8 @@
 import { EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { Observable } from 'rxjs';
+import { from } from 'rxjs';
+import { whenStartedUp } from './started-up';
 
 /**
  * The offline copy of the web app: a service worker keeps the code, the congress
@@ -16,7 +17,8 @@ export function provideOfflineCopy(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: afterStartUp,
+      // The download of the offline copy never competes with the start.
+      registrationStrategy: () => from(whenStartedUp()),
     }),
     provideEnvironmentInitializer(() => {
       const updates = inject(SwUpdate);
@@ -25,20 +27,4 @@ export function provideOfflineCopy(): EnvironmentProviders {
       updates.unrecoverable.subscribe(() => location.reload());
     }),
   ]);
-}
-
-/**
- * Emits once the first screen has everything it needs (the page's load event:
- * bundles and the preloaded congress file) and the browser is idle, so that the
- * download of the offline copy never competes with the start.
- */
-export function afterStartUp(): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    const whenIdle = () => {
-      if ('requestIdleCallback' in window) window.requestIdleCallback(() => subscriber.next(), { timeout: 3000 });
-      else setTimeout(() => subscriber.next(), 500);
-    };
-    if (document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', whenIdle, { once: true });
-  });
 }
