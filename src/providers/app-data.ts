@@ -1,18 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CongressData } from './congress-data';
+import { CONGRESS_DATA_ADDRESS, TextReader, readCongressFile } from './read-text';
 
-/** Where the packaged congress data file lies among the app's assets. */
-export const CONGRESS_DATA_ADDRESS = 'assets/data/appCache2.json';
-
-/** Reads the file as text; a build or a test may hand in another reader. */
-export type TextReader = (address: string) => Promise<string>;
-
-export const fetchText: TextReader = async (address) => {
-  const response = await fetch(address);
-  if (!response.ok) throw new Error(`${address}: ${response.status} ${response.statusText}`);
-  return response.text();
-};
+export { CONGRESS_DATA_ADDRESS, type TextReader, fetchText } from './read-text';
 
 /**
  * The one source of congress content. The file is read and parsed once for the
@@ -22,7 +13,7 @@ export const fetchText: TextReader = async (address) => {
 @Injectable({ providedIn: 'root' })
 export class AppDataProvider {
   private appData: Observable<CongressData> | undefined;
-  private reader: TextReader = fetchText;
+  private reader: TextReader = readCongressFile;
 
   /** For tests and tools: read the file with another reader. Only before the first loadData. */
   useReader(reader: TextReader): void {

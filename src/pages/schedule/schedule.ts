@@ -183,11 +183,11 @@ export class SchedulePage implements OnInit, OnDestroy {
   }
 
   slidePrev(): void {
-    this.swiper()?.slidePrev();
+    void this.pager().then((swiper) => swiper?.slidePrev(), () => undefined);
   }
 
   slideNext(): void {
-    this.swiper()?.slideNext();
+    void this.pager().then((swiper) => swiper?.slideNext(), () => undefined);
   }
 
   isBeginning(): 'ghostwhite' | undefined {
@@ -261,5 +261,11 @@ export class SchedulePage implements OnInit, OnDestroy {
   /** The slider behind the pager, once its element is defined. */
   private swiper() {
     return this.host.querySelector<SwiperContainer>('swiper-container')?.swiper;
+  }
+
+  /** The slider, waited for when an arrow is tapped while its element is still being fetched. */
+  private async pager() {
+    if (this.days().length === 0) return undefined;
+    return this.swiper() ?? definePagerElement().then(() => this.swiper());
   }
 }
