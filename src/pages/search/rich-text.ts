@@ -1,6 +1,6 @@
 // Author lines are rich text: paragraphs, breaks, bold, italic, underline, lists and
 // character references. The search draws many of them per keystroke, so each is parsed
-// once in an inert document and rebuilt from allowed elements and text nodes only: no
+// in an inert document and rebuilt from allowed elements and text nodes only: no
 // attribute, no link, no script can pass, and nothing is handed to the page as HTML.
 
 /** Elements that keep their form, without any of their attributes. */

@@ -1,6 +1,6 @@
 // Matching of the search screen: sessions by title, abstracts by author text and by title.
 import { htmlToPlainText } from '../../app/display';
-import { AbstractRecord, CongressData, IdMap, SessionRecord } from '../../providers/congress-data';
+import { AbstractRecord, CongressData, IdMap, SessionRecord, recordOf } from '../../providers/congress-data';
 
 /** A search text needs more than this many characters; shorter ones clear the results. */
 export const SHORTEST_IGNORED_TEXT = 2;
@@ -122,8 +122,5 @@ export function sessionOf(
   abstractList: IdMap<AbstractRecord> | null | undefined,
   sessionList: IdMap<SessionRecord> | null | undefined,
 ): SessionRecord | undefined {
-  const abstract = abstractList?.[String(abstractId)];
-  if (!abstract || typeof abstract !== 'object') return undefined;
-  const session = sessionList?.[String(abstract.conSession)];
-  return session && typeof session === 'object' ? session : undefined;
+  return recordOf(sessionList, recordOf(abstractList, abstractId)?.conSession);
 }
