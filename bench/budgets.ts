@@ -36,7 +36,7 @@ export const METRICS = {
   heap: {
     label: 'JS heap after load',
     unit: 'MiB',
-    budget: { packaged: { worst: 60 }, large: { worst: 120 }, stress: { worst: 200 } },
+    budget: { packaged: { worst: 30 }, large: { worst: 60 }, stress: { worst: 100 } },
   },
   viewSwitch: {
     label: 'grid <-> list, last row drawn',
