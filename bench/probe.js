@@ -162,9 +162,5 @@
         .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= time)
         .map((entry) => entry.name);
     },
-    /** How often an address was fetched. */
-    fetches(part) {
-      return performance.getEntriesByType('resource').filter((entry) => entry.name.includes(part)).length;
-    },
   };
 })();

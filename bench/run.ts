@@ -128,6 +128,7 @@ type Plan = ReturnType<typeof planFor>;
 class ProgrammeRun {
   readonly samples: Samples = {};
   readonly missing: Missing = {};
+  /** Reads of the congress file over all visits: one per visit. */
   dataFetches = 0;
 
   constructor(
@@ -167,6 +168,10 @@ class ProgrammeRun {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Every read of the congress file, the worker thread's included.
+    context.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith(DATA_FILE)) this.dataFetches++;
+    });
     const bodies = new Map<string, Promise<Buffer>>();
     page.on('response', (response) => {
       if (/\.m?js$/.test(new URL(response.url()).pathname)) bodies.set(response.url(), response.body());
@@ -235,7 +240,6 @@ class ProgrammeRun {
       if (!shown) for (const m of ['startLongTask', 'jsRaw', 'jsGzip'] as const) this.skip(m, this.missing.firstCard ?? SCREEN_MISSING);
       await page.waitForLoadState('load');
       await page.waitForTimeout(1000);
-      this.dataFetches = Math.max(this.dataFetches, (await page.evaluate(`__bench.fetches(${JSON.stringify(DATA_FILE)})`)) as number);
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = await cdp.send('Runtime.getHeapUsage');
@@ -376,7 +380,7 @@ async function measure(browser: Browser, programme: Programme, runs: number) {
       searchRows: searchRows(data, plan.word),
       favourites: plan.seed.store.length,
       detailSession: { sessionID: plan.richest.sessionID, abstracts: plan.richestAbstracts.length },
-      dataFileFetches: measurement.dataFetches,
+      dataFileReadsPerVisit: measurement.dataFetches / (2 * runs),
     },
   };
 }
