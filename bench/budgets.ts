@@ -45,7 +45,7 @@ export const METRICS = {
   },
   viewSwitchLongTask: { label: '  longest task', unit: 'ms', budget: every(NO_FREEZE) },
   daySwitch: {
-    label: 'next day, its last card drawn',
+    label: 'next day: pager settled to last card',
     unit: 'ms',
     budget: { packaged: { worst: 100 }, large: { worst: 200 }, stress: { worst: 300 } },
   },

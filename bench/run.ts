@@ -205,9 +205,9 @@ class ProgrammeRun {
     return true;
   }
 
-  /** Taps (or presses) and waits until the given texts are drawn under root. */
-  private async texts(page: Page, root: string, texts: string[], act: () => Promise<void>): Promise<TextsResult> {
-    await page.evaluate(`__bench.texts(${JSON.stringify({ root, texts, startEvent: 'pointerdown', timeout: 15_000 })})`);
+  /** Taps (or presses) and waits until the given texts are drawn under root, timed from the start event. */
+  private async texts(page: Page, root: string, texts: string[], act: () => Promise<void>, startEvent = 'pointerdown'): Promise<TextsResult> {
+    await page.evaluate(`__bench.texts(${JSON.stringify({ root, texts, startEvent, timeout: 15_000 })})`);
     await act();
     return (await page.evaluate('__bench.result()')) as TextsResult;
   }
@@ -266,7 +266,8 @@ class ProgrammeRun {
       if (!this.skipped('daySwitch') && this.plan.days.length > 1 && (await this.visible(page, next))) {
         for (const title of this.plan.nextDayLast) {
           if (!title) continue;
-          const result = await this.texts(page, schedule, [title], () => next.first().click());
+          // The day changes when the pager has settled on its slide; the slide itself is the pager's animation.
+          const result = await this.texts(page, schedule, [title], () => next.first().click(), 'swiperslidechangetransitionend');
           await page.waitForTimeout(SETTLE_MS);
           if (!this.record('daySwitch', 'daySwitchLongTask', result)) break;
         }
