@@ -80,13 +80,12 @@ function dayGroup(page: Page, dayID: number) {
 
 /** A session's row: its text button and its heart. */
 function row(page: Page, session: SessionRecord) {
-  const item = favourites(page).locator('ion-item').filter({ has: page.getByRole('button', { name: session.sessionTitle }) });
+  const item = favourites(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: session.sessionTitle }) });
   return {
     item,
     text: item.getByRole('button', { name: session.sessionTitle }),
     heart: item.getByRole('button', { name: 'Favorit' }),
-    // The heart's role is carried by the button inside its shadow root; the icon sits in the light DOM.
-    heartIcon: item.locator('ion-button ion-icon'),
+    heartIcon: item.getByRole('button', { name: 'Favorit' }).locator('svg'),
   };
 }
 
@@ -118,7 +117,7 @@ test.describe('favourites screen', () => {
     const groups = favourites(page).locator('ion-item-group');
     await expect(groups).toHaveCount(1);
     await expect(groups.locator('ion-item-divider')).toHaveText(data.dayList[String(early.sessionDay)].dayShorty);
-    const rows = groups.locator('ion-item');
+    const rows = groups.getByRole('listitem');
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText(early.sessionTitle);
     await expect(rows.nth(1)).toContainText(late.sessionTitle);
@@ -176,7 +175,7 @@ test.describe('favourites screen', () => {
     await openApp(page);
     await showFavourites(page);
 
-    await expect(favourites(page).locator('ion-item')).toHaveCount(1);
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(1);
     await expect(row(page, session).text).toContainText('favorisierte Abstracts: 2');
     await expectHeart(row(page, session), 'faved');
   });
@@ -185,11 +184,11 @@ test.describe('favourites screen', () => {
     await seed(page, { sessions: [late, early] });
     await openApp(page);
     await showFavourites(page);
-    await expect(favourites(page).locator('ion-item')).toHaveCount(2);
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(2);
 
     await row(page, late).heart.click();
     await expectHeart(row(page, late), 'notFaved');
-    await expect(favourites(page).locator('ion-item')).toHaveCount(2);
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(2);
 
     await showProgramme(page);
     await showFavourites(page);
@@ -210,11 +209,11 @@ test.describe('favourites screen', () => {
     await row(page, early).heart.click();
     await expect(page.getByText('Session als Favorit gespeichert')).toBeVisible();
     await expectHeart(row(page, early), 'faved');
-    await expect(favourites(page).locator('ion-item')).toHaveCount(1);
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(1);
 
     await page.reload();
     await showFavourites(page);
-    await expect(favourites(page).locator('ion-item')).toHaveCount(1);
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(1);
     await expectHeart(row(page, early), 'faved');
     await expect(row(page, early).text).toContainText('favorisierte Abstracts: 1');
   });
@@ -226,7 +225,7 @@ test.describe('favourites screen', () => {
     await openApp(page);
     await showFavourites(page);
 
-    await expect(favourites(page).locator('ion-item')).toHaveCount(1);
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(1);
     await expect(row(page, early).item).toHaveCount(1);
     await expect(hint(page)).toBeHidden();
   });
@@ -294,9 +293,9 @@ test.describe('favourites made on the other screens', () => {
     const groups = favourites(page).locator('ion-item-group');
     await expect(groups).toHaveCount(1);
     await expect(groups.locator('ion-item-divider')).toHaveText(data.dayList[String(firstDay.dayID)].dayShorty);
-    await expect(groups.locator('ion-item')).toHaveCount(2);
-    await expect(groups.locator('ion-item').nth(0)).toContainText(holder.sessionTitle);
-    await expect(groups.locator('ion-item').nth(1)).toContainText(other.sessionTitle);
+    await expect(groups.getByRole('listitem')).toHaveCount(2);
+    await expect(groups.getByRole('listitem').nth(0)).toContainText(holder.sessionTitle);
+    await expect(groups.getByRole('listitem').nth(1)).toContainText(other.sessionTitle);
     await expect(row(page, holder).text).toContainText('favorisierte Abstracts: 1');
     await expectHeart(row(page, holder), 'notFaved');
     await expectHeart(row(page, other), 'faved');
@@ -320,7 +319,7 @@ test.describe('favourites screen without favourites', () => {
     // Nothing shows when the first build has run; give it time to draw before saying so.
     await page.waitForTimeout(300);
     await expect(hint(page)).toBeHidden();
-    await expect(favourites(page).locator('ion-item')).toHaveCount(0);
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(0);
 
     await showProgramme(page);
     await showFavourites(page);
@@ -347,7 +346,7 @@ test.describe('favourites screen without favourites', () => {
     await search.getByRole('button', { name: 'Schließen' }).click();
     await expect(search).toHaveCount(0);
     await expect(hint(page)).toBeVisible();
-    await expect(favourites(page).locator('ion-item')).toHaveCount(0);
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(0);
 
     await hintHeart.click();
     await expect(row(page, late).item).toHaveCount(1);
@@ -368,6 +367,6 @@ test.describe('favourites screen without favourites', () => {
     await expect(favourites(page).getByRole('button', { name: 'Suche' })).toBeVisible();
     await page.waitForTimeout(300);
     await expect(hint(page)).toBeHidden();
-    await expect(favourites(page).locator('ion-item')).toHaveCount(0);
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { AbstractRecord, DayRecord, RoomRecord, SessionRecord } from '../../providers/congress-data';
 import { AbstractId } from './favoriteService';
-import { FavedDays, FavoriteTables, addFavedAbstracts, getSessionID, groupFavedSessions } from './favorite-days';
+import { FavedDays, FavoriteTables, addFavedAbstracts, getSessionID, groupFavedSessions, rowStarts } from './favorite-days';
 
 function day(dayID: number, dayShorty: string): DayRecord {
   return { dayID, dayShorty, dayDate: '01.01.2030', dayHeader: dayShorty.slice(0, 2).toUpperCase(), dayStart: 420, dayEnd: 1440, startTagZeit: 480, sort: 0 };
@@ -119,5 +119,17 @@ describe('the build', () => {
     expect(ids(second.favedDays)).toEqual({ '1': [102], '4': [100, 101] });
     expect(favedSessions).toEqual([s100]);
     expect(favedAbstracts).toEqual([8, 10]);
+  });
+});
+
+describe('rowStarts', () => {
+  // Keys come in ascending numeric order whatever order the groups were added in.
+  it.each<[string, FavedDays, Record<string, number>, number]>([
+    ['no groups', {}, {}, 0],
+    ['one group', { '4': [s100, s101] }, { '4': 0 }, 2],
+    ['groups in day order, added the other way round', { '4': [s100, s101], '1': [s102, s103], '2': [s101] }, { '1': 0, '2': 2, '4': 3 }, 5],
+    ['an empty group takes no rows', { '1': [], '2': [s102] }, { '1': 0, '2': 0 }, 1],
+  ])('%s', (_, days, starts, total) => {
+    expect(rowStarts(days)).toEqual({ starts, total });
   });
 });

@@ -1,6 +1,7 @@
 // The favourites screen's day groups: favourite sessions and the sessions of
 // favourite abstracts, one row per session under its day, with the number of
 // favourite abstracts each session holds.
+import { keyEntries } from '../../app/pipes/keys.pipe';
 import { AbstractRecord, DayRecord, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
 import { AbstractId, sameId } from './favoriteService';
 
@@ -71,4 +72,18 @@ export function addFavedAbstracts(
     if (session && addToDay(days, session, tables)) countFavedAbstracts(abstractCounter, session.sessionID);
   }
   return { favedDays: days, abstractCounter };
+}
+
+/**
+ * How many rows stand above each day group, keyed like the groups, with the groups in
+ * the order the list shows them; and the number of rows in all.
+ */
+export function rowStarts(favedDays: FavedDays): { starts: Record<string, number>; total: number } {
+  const starts: Record<string, number> = {};
+  let total = 0;
+  for (const { key, value } of keyEntries(favedDays)) {
+    starts[key] = total;
+    total += value.length;
+  }
+  return { starts, total };
 }

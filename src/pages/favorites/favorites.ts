@@ -1,11 +1,10 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
   IonItemDivider,
   IonItemGroup,
   IonLabel,
@@ -18,14 +17,19 @@ import {
 import { addIcons } from 'ionicons';
 import { heart, search } from 'ionicons/icons';
 import { getTime } from '../../app/display';
+import { HEART_PATH } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
+import { Reveal, sliceEnds } from '../../app/progressive';
 import { AppDataProvider } from '../../providers/app-data';
 import { SessionRecord, recordOf } from '../../providers/congress-data';
-import { AbstractCounter, FavedDays, FavoriteTables, addFavedAbstracts, groupFavedSessions } from './favorite-days';
+import { AbstractCounter, FavedDays, FavoriteTables, addFavedAbstracts, groupFavedSessions, rowStarts } from './favorite-days';
 import { FavoriteService } from './favoriteService';
 
 addIcons({ heart, search });
+
+/** About as many rows as a slow phone builds within one frame. */
+const SLICE_BUDGET = 40;
 
 /** The favourite sessions, and the sessions that hold favourite abstracts, grouped by congress day. */
 @Component({
@@ -42,8 +46,7 @@ addIcons({ heart, search });
     IonList,
     IonItemGroup,
     IonItemDivider,
-    IonItem,
-    IonLabel,
+      IonLabel,
     PipesModule,
   ],
   templateUrl: './favorites.html',
@@ -66,6 +69,13 @@ export class FavoritesPage implements OnInit {
   readonly showHint = signal(false);
 
   protected readonly getTime = getTime;
+  // The rows' hearts are plain SVG, with the outline of the icon set's heart.
+  protected readonly heartPath = HEART_PATH;
+
+  // A long list is drawn a slice of rows per frame; the first slice fills the screen.
+  private readonly reveal = new Reveal();
+  protected readonly rows = computed(() => rowStarts(this.favedDays()));
+  protected readonly shownRows = this.reveal.shown;
 
   ngOnInit(): void {
     const subscription = this.data.subscribe({
@@ -102,6 +112,8 @@ export class FavoritesPage implements OnInit {
     const { favedDays, abstractCounter } = addFavedAbstracts(this.favedDays(), this.fav.getFavAbstracts(), this.tables);
     this.favedDays.set(favedDays);
     this.abstractCounter.set(abstractCounter);
+    // Rows drawn already stay; a rebuild only adds the rest slice by slice.
+    this.reveal.start(sliceEnds(new Array<number>(this.rows().total).fill(1), SLICE_BUDGET), true);
     this.initalized = true;
     if (this.fav.getFavLength()) this.showHint.set(false);
   }

@@ -27,17 +27,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SegmentChangeEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, arrowUp, heart, search } from 'ionicons/icons';
+import { arrowBack, arrowForward, arrowUp, search } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { Subscription } from 'rxjs';
 import * as display from '../../app/display';
+import { HEART_PATH } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
+import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
 import { AppDataProvider } from '../../providers/app-data';
 import { CongressData, ScheduleDay, ScheduleRoom, SessionRecord, dayListOf, recordOf } from '../../providers/congress-data';
 import { FavoriteService } from '../favorites/favoriteService';
 import { definePagerElement } from './day-pager';
-import { Reveal, afterPaint, sliceEnds } from './progressive';
 import {
   EMPTY_DAY,
   EMPTY_TIMETABLE,
@@ -55,11 +56,6 @@ import {
 } from './timetable';
 
 addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'arrow-up': arrowUp, search });
-
-/** The outline of an icon of the icon set, which comes as an SVG data address. */
-function svgPath(icon: string): string {
-  return /\bd='([^']+)'/.exec(icon)?.[1] ?? '';
-}
 
 export type ScheduleSegment = 'schedule' | 'list';
 
@@ -128,7 +124,7 @@ export class SchedulePage implements OnInit, OnDestroy {
   protected readonly timeRange = timeRange;
   protected readonly showInList = showInList;
   // The list draws its hearts as plain SVG, with the outline of the icon set's heart.
-  protected readonly heartPath = svgPath(heart);
+  protected readonly heartPath = HEART_PATH;
 
   ngOnInit(): void {
     this.subscription = this.congress.subscribe({

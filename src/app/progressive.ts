@@ -1,9 +1,9 @@
-// Drawing a long day a slice at a time: the first slice at once, one more per frame,
+// Drawing a long list a slice at a time: the first slice at once, one more per frame,
 // so that no single frame builds hundreds of cards or list entries on a slow phone.
 import { signal } from '@angular/core';
 
 /**
- * Where the slices end, as counts of groups (room columns or room groups): each slice
+ * Where the slices end, as counts of groups (room columns, room groups or rows): each slice
  * takes whole groups until it holds `budget` elements; a group larger than the budget
  * is a slice of its own. The last end is the number of groups.
  */
