@@ -91,7 +91,7 @@ function row(page: Page, session: SessionRecord) {
 
 const hint = (page: Page) => favourites(page).getByText('Favorisiere Sessions und Abstracts:');
 
-async function expectHeart({ heart, heartIcon }: ReturnType<typeof row>, colour: 'faved' | 'notFaved'): Promise<void> {
+async function expectHeart({ heart, heartIcon }: Pick<ReturnType<typeof row>, 'heart' | 'heartIcon'>, colour: 'faved' | 'notFaved'): Promise<void> {
   await expect(heart).toHaveAttribute('aria-pressed', String(colour === 'faved'));
   await expect(heartIcon).toHaveClass(new RegExp(`ion-color-${colour}\\b`));
 }
@@ -250,6 +250,23 @@ test.describe('favourites screen', () => {
     await expect(favourites(page)).toBeVisible();
     await expect(row(page, late).item).toHaveCount(0);
     await expect(row(page, early).item).toHaveCount(1);
+  });
+
+  test('a long list is drawn to its last row, and a heart far down toggles without rebuilding', async ({ page }) => {
+    // Far more rows than one frame draws: the rest follows slice by slice.
+    const many = ordinary.filter((s) => data.dayList[String(s.sessionDay)] && data.roomList[String(s.sessionRoom)]).slice(0, 150);
+    await seed(page, { sessions: many });
+    await openApp(page);
+    await showFavourites(page);
+
+    const rows = favourites(page).getByRole('listitem');
+    await expect(rows).toHaveCount(many.length);
+    const heart = rows.last().getByRole('button', { name: 'Favorit' });
+    const lastHeart = { heart, heartIcon: heart.locator('svg') };
+    await expectHeart(lastHeart, 'faved');
+    await heart.click();
+    await expectHeart(lastHeart, 'notFaved');
+    await expect(rows).toHaveCount(many.length);
   });
 
   test('the magnifier opens the search over the screen', async ({ page }) => {
