@@ -3,6 +3,7 @@ import { Toast } from '../../platform/toast';
 import { KEY_VALUE_STORE, KeyValueStore } from '../../platform/store';
 import { SessionRecord } from '../../providers/congress-data';
 import { FavoriteService } from './favoriteService';
+import { sessionRecord } from '../../testing/records';
 
 /** An in-memory store whose walk delivers its entries only when the test says so. */
 class MemoryStore implements KeyValueStore {
@@ -44,20 +45,7 @@ class MemoryStore implements KeyValueStore {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function session(id: number, extra: Partial<SessionRecord> = {}): SessionRecord {
-  return {
-    sessionID: id,
-    sessionTitle: `Sitzung ${id}`,
-    sessionAuthor: '',
-    sessionAdditional: '',
-    sessionStart: 540,
-    sessionDay: 1,
-    sessionRoom: 1,
-    sessionDuration: 60,
-    sessionAllRooms: false,
-    sessionColor: '#12967b',
-    congressID: 894,
-    ...extra,
-  };
+  return sessionRecord({ sessionID: id, sessionColor: '#12967b', ...extra });
 }
 
 function setUp(stored: Record<string, unknown> = {}, hold = false) {

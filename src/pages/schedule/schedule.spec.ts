@@ -9,6 +9,7 @@ import { AppDataProvider } from '../../providers/app-data';
 import { CongressData, ScheduleDay, SessionRecord } from '../../providers/congress-data';
 import { SchedulePage } from './schedule';
 import { EMPTY_DAY } from './timetable';
+import { sessionRecord } from '../../testing/records';
 
 // How the screen takes the data, changes the day and opens sessions: the wiring
 // between the data's arrival, the pager's reports and the navigation.
@@ -16,20 +17,7 @@ import { EMPTY_DAY } from './timetable';
 const emptyStore: KeyValueStore = { set: async () => undefined, remove: async () => undefined, walk: async () => undefined };
 
 function session(sessionID: number, fields: Partial<SessionRecord> = {}): SessionRecord {
-  return {
-    sessionID,
-    sessionTitle: `Sitzung ${sessionID}`,
-    sessionAuthor: '',
-    sessionAdditional: '',
-    sessionStart: 540,
-    sessionDay: 1,
-    sessionRoom: 1,
-    sessionDuration: 60,
-    sessionAllRooms: false,
-    sessionColor: '',
-    congressID: 894,
-    ...fields,
-  };
+  return sessionRecord({ sessionID, ...fields });
 }
 
 function day(dayID: number): ScheduleDay {

@@ -14,22 +14,10 @@ import {
   startTagZeitOf,
   timeRange,
 } from './timetable';
+import { sessionRecord } from '../../testing/records';
 
 function session(fields: Partial<SessionRecord>): SessionRecord {
-  return {
-    sessionID: 1,
-    sessionTitle: 'Sitzung',
-    sessionAuthor: '',
-    sessionAdditional: '',
-    sessionStart: 480,
-    sessionDay: 1,
-    sessionRoom: 10,
-    sessionDuration: 60,
-    sessionAllRooms: false,
-    sessionColor: '#c0392b',
-    congressID: 894,
-    ...fields,
-  };
+  return sessionRecord({ sessionTitle: 'Sitzung', sessionStart: 480, sessionRoom: 10, sessionColor: '#c0392b', ...fields });
 }
 
 function room(roomID: number, sessions: SessionRecord[]): ScheduleRoom {

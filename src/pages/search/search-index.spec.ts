@@ -12,26 +12,14 @@ import {
   sessionOf,
 } from './search-index';
 import { SearchRow, resultRows } from './search-rows';
+import { abstractRecord, sessionRecord } from '../../testing/records';
 
 function session(sessionID: number, sessionTitle: string, sessionType?: number): SessionRecord {
-  return {
-    sessionID,
-    sessionTitle,
-    sessionAuthor: '',
-    sessionAdditional: '',
-    sessionStart: 600,
-    sessionDay: 1,
-    sessionRoom: 1,
-    sessionDuration: 60,
-    sessionAllRooms: false,
-    sessionColor: '',
-    sessionType,
-    congressID: 894,
-  };
+  return sessionRecord({ sessionID, sessionTitle, sessionType });
 }
 
 function abstract(id: number, abstractTitle: string, abstractAuthor: string, conSession = 20): AbstractRecord {
-  return { id, abstractTitle, abstractAuthor, abstractAdditional: '', abstractStart: 600, abstractDuration: 15, abstractColor: '', conSession };
+  return abstractRecord({ id, abstractTitle, abstractAuthor, conSession });
 }
 
 /** An id map written in the given key order, as a parsed file would hand it over. */

@@ -7,18 +7,16 @@ import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, CongressData, SessionRecord } from '../../providers/congress-data';
 import { FavoriteService } from '../favorites/favoriteService';
 import { SearchPage } from './search';
+import { abstractRecord, sessionRecord } from '../../testing/records';
 
 // How the search screen takes the data, what a tap on a row opens, and what it logs.
 
 function session(sessionID: number, sessionTitle: string, sessionType?: number): SessionRecord {
-  return {
-    sessionID, sessionTitle, sessionType, sessionAuthor: '', sessionAdditional: '', sessionStart: 600, sessionDay: 1,
-    sessionRoom: 1, sessionDuration: 60, sessionAllRooms: false, sessionColor: '', congressID: 894,
-  };
+  return sessionRecord({ sessionID, sessionTitle, sessionType });
 }
 
 function abstract(id: number, abstractTitle: string, conSession: number): AbstractRecord {
-  return { id, abstractTitle, abstractAuthor: 'A. Autor (Wien, AT)', abstractAdditional: '', abstractStart: 600, abstractDuration: 10, abstractColor: '', conSession };
+  return abstractRecord({ id, abstractTitle, abstractAuthor: 'A. Autor (Wien, AT)', conSession });
 }
 
 const talk = session(10, 'Herz und Niere');
