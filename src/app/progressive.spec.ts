@@ -51,6 +51,20 @@ describe('Reveal', () => {
     expect(reveal.shown()).toBe(8);
   });
 
+  it('keeps no more than the new list holds, so that a list grown again is drawn slice by slice', () => {
+    const clock = frames();
+    const reveal = new Reveal(clock.later);
+    reveal.start([3, 6, 9]);
+    clock.frame();
+    clock.frame();
+    reveal.start([2], true);
+    expect(reveal.shown()).toBe(2);
+    reveal.start([2, 5, 8], true);
+    expect(reveal.shown()).toBe(2);
+    clock.frame();
+    expect(reveal.shown()).toBe(5);
+  });
+
   it('starts again from the first slice without keep, and a new start stops the last one', () => {
     const clock = frames();
     const reveal = new Reveal(clock.later);

@@ -36,12 +36,14 @@ export class Reveal {
   /**
    * Draws up to the first slice end now (or keeps what is drawn, when `keep` is set and
    * more is drawn already), then one more slice each frame. A new call stops the last one.
+   * What is kept is at most the new list's length: a list that shrank and grows again later
+   * is drawn slice by slice from there, not all at once.
    */
   start(ends: readonly number[], keep = false): void {
     const run = ++this.run;
-    const from = keep ? this.shown() : 0;
+    const from = keep ? Math.min(this.shown(), ends[ends.length - 1] ?? 0) : 0;
     const rest = ends.filter((end) => end > from);
-    if (from === 0) this.shown.set(rest.shift() ?? 0);
+    this.shown.set(from === 0 ? (rest.shift() ?? 0) : from);
     const next = () => {
       if (run !== this.run) return;
       const end = rest.shift();
