@@ -2,7 +2,7 @@ import { Directive, ElementRef, effect, inject, input, output } from '@angular/c
 import { hideBreaks, htmlToPlainText } from '../../app/display';
 import { AbstractRecord, SessionRecord } from '../../providers/congress-data';
 import { AbstractId, FavoriteService, HeartColour } from '../favorites/favoriteService';
-import { richTextNodes } from './rich-text';
+import { richTextNodes } from '../../app/rich-text';
 import { SearchRow } from './search-rows';
 
 // The result rows are drawn by hand, not by a template: every keystroke replaces a

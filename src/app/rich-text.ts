@@ -1,7 +1,9 @@
-// Author lines are rich text: paragraphs, breaks, bold, italic, underline, lists and
-// character references. The search draws many of them per keystroke, so each is parsed
-// in an inert document and rebuilt from allowed elements and text nodes only: no
-// attribute, no link, no script can pass, and nothing is handed to the page as HTML.
+// Author lines and session notes are rich text: paragraphs, breaks, bold, italic,
+// underline, lists and character references. Screens draw many of them at once (the
+// search per keystroke, a session its authors' lines), so each is parsed in an inert
+// document and rebuilt from allowed elements and text nodes only: no attribute, no
+// link, no script can pass, and nothing is handed to the page as HTML.
+import { Directive, ElementRef, effect, inject, input } from '@angular/core';
 
 /** Elements that keep their form, without any of their attributes. */
 const KEPT = new Set(['P', 'BR', 'STRONG', 'B', 'EM', 'I', 'U', 'UL', 'OL', 'LI', 'SUP', 'SUB', 'SPAN', 'SMALL']);
@@ -39,5 +41,16 @@ function copyAllowed(from: Node, to: Node, doc: Document): void {
       }
     }
     // Comments and processing instructions are left out.
+  }
+}
+
+/** Shows a rich text as the content of its element: `<span [richText]="a.abstractAuthor"></span>`. */
+@Directive({ selector: '[richText]' })
+export class RichText {
+  readonly richText = input<string | null | undefined>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    effect(() => this.host.replaceChildren(richTextNodes(this.richText(), this.host.ownerDocument)));
   }
 }
