@@ -86,6 +86,9 @@ test.describe('session detail', () => {
       abstracts.map((a) => `${timeLine(a)} ${htmlToPlainText(a.abstractTitle)}`),
       { useInnerText: true },
     );
+    // Author lines are rendered as markup, not shown as tags.
+    await expect(buttons.first()).toContainText(stripTags(abstracts[0].abstractAuthor).trim());
+    await expect(screen.getByText('<u>')).toHaveCount(0);
     // The time lines take the session's colour.
     await expect(buttons.first().getByText(timeLine(abstracts[0]), { exact: true })).toHaveCSS('color', hexToRgb(session.sessionColor));
   });

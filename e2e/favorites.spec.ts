@@ -302,7 +302,7 @@ test.describe('favourites made on the other screens', () => {
 
     await entry(holder).getByRole('button', { name: holder.sessionTitle }).click();
     const detail = page.locator('page-session-detail');
-    const abstractHeart = detail.locator('ion-list ion-item').first().getByRole('button', { name: 'Favorit' });
+    const abstractHeart = detail.getByRole('listitem').first().getByRole('button', { name: 'Favorit' });
     await abstractHeart.click();
     await expect(abstractHeart).toHaveAttribute('aria-pressed', 'true');
 

@@ -1,20 +1,22 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { heart } from 'ionicons/icons';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { getTime, htmlToPlainText } from '../../app/display';
+import { HEART_PATH } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
+import { Reveal, sliceEnds } from '../../app/progressive';
+import { RichText } from '../../app/rich-text';
 import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, RoomRecord, SessionRecord } from '../../providers/congress-data';
 import { FavoriteService } from '../favorites/favoriteService';
 import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine } from './session-view';
 
-addIcons({ heart });
+/** About as many abstract rows as fill the screen below the session block; the rest follow frame by frame. */
+const ROWS_PER_FRAME = 6;
 
 /** One session: its day and time, title, room, chairs, notes and its abstracts in time order. */
 @Component({
   selector: 'page-session-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRow, IonCol, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RichText],
   templateUrl: './session-detail.html',
   styleUrl: './session-detail.scss',
 })
@@ -33,7 +35,9 @@ export class SessionDetailPage implements OnInit {
   /** The weekday name of the session's day. */
   readonly day = signal<string | undefined>(undefined);
 
-  protected readonly listed = computed(() => byAbstractStart(this.abstracts()));
+  private readonly reveal = new Reveal();
+  /** The abstracts drawn so far, in list order: the first screenful at once, then a slice per frame. */
+  protected readonly listed = computed(() => byAbstractStart(this.abstracts()).slice(0, this.reveal.shown()));
   protected readonly roomLine = computed(() => {
     const session = this.session();
     return session ? roomLine(session, this.room()) : undefined;
@@ -42,6 +46,8 @@ export class SessionDetailPage implements OnInit {
   readonly getTime = getTime;
   protected readonly timeLine = sessionTimeLine;
   protected readonly abstractTimeLine = abstractTimeLine;
+  // Hearts are plain SVG with the outline of the icon set's heart.
+  protected readonly heartPath = HEART_PATH;
 
   ngOnInit(): void {
     this.data.subscribe({
@@ -51,6 +57,7 @@ export class SessionDetailPage implements OnInit {
         const details = sessionDetails(session, data);
         if (details.withoutAbstracts) console.log('Keine Abstracts');
         this.abstracts.set(details.abstracts);
+        this.reveal.start(sliceEnds(details.abstracts.map(() => 1), ROWS_PER_FRAME));
         this.room.set(details.room);
         this.day.set(details.day);
       },
