@@ -1,4 +1,5 @@
 import { AbstractRecord, DayRecord, RoomRecord, SessionRecord } from '../../providers/congress-data';
+import { abstractRecord, sessionRecord } from '../../testing/records';
 import { AbstractId } from './favoriteService';
 import { FavedDays, FavoriteTables, addFavedAbstracts, getSessionID, groupFavedSessions, rowStarts } from './favorite-days';
 
@@ -11,23 +12,11 @@ function room(roomID: number): RoomRecord {
 }
 
 function session(sessionID: number, sessionDay: number, sessionStart: number, sessionRoom = 1): SessionRecord {
-  return {
-    sessionID,
-    sessionTitle: `Session ${sessionID}`,
-    sessionAuthor: '',
-    sessionAdditional: '',
-    sessionStart,
-    sessionDay,
-    sessionRoom,
-    sessionDuration: 60,
-    sessionAllRooms: false,
-    sessionColor: '#12967b',
-    congressID: 894,
-  };
+  return sessionRecord({ sessionID, sessionTitle: `Session ${sessionID}`, sessionStart, sessionDay, sessionRoom, sessionColor: '#12967b' });
 }
 
 function abstract(id: number, conSession: number): AbstractRecord {
-  return { id, abstractTitle: `Abstract ${id}`, abstractAuthor: '', abstractAdditional: '', abstractStart: 600, abstractDuration: 10, abstractColor: '', conSession };
+  return abstractRecord({ id, conSession });
 }
 
 function byId<T>(records: T[], id: (r: T) => number): Record<string, T> {

@@ -6,6 +6,7 @@ import { Toast } from '../../platform/toast';
 import { KEY_VALUE_STORE, KeyValueStore } from '../../platform/store';
 import { AppDataProvider } from '../../providers/app-data';
 import { CongressData, SessionRecord } from '../../providers/congress-data';
+import { sessionRecord } from '../../testing/records';
 import { FavoriteService } from './favoriteService';
 import { FavoritesPage } from './favorites';
 
@@ -15,19 +16,7 @@ import { FavoritesPage } from './favorites';
 const emptyStore: KeyValueStore = { set: async () => undefined, remove: async () => undefined, walk: async () => undefined };
 
 function session(sessionID: number, sessionDay: number): SessionRecord {
-  return {
-    sessionID,
-    sessionTitle: `Sitzung ${sessionID}`,
-    sessionAuthor: '',
-    sessionAdditional: '',
-    sessionStart: 540,
-    sessionDay,
-    sessionRoom: 1,
-    sessionDuration: 60,
-    sessionAllRooms: false,
-    sessionColor: '',
-    congressID: 894,
-  };
+  return sessionRecord({ sessionID, sessionDay });
 }
 
 const s100 = session(100, 1);

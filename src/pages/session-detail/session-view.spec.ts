@@ -1,34 +1,13 @@
 import { AbstractRecord, DayRecord, RoomRecord, SessionRecord } from '../../providers/congress-data';
+import { abstractRecord, sessionRecord } from '../../testing/records';
 import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine } from './session-view';
 
 function session(fields: Partial<SessionRecord>): SessionRecord {
-  return {
-    sessionID: 100,
-    sessionTitle: 'Sitzung',
-    sessionAuthor: '',
-    sessionAdditional: '',
-    sessionStart: 840,
-    sessionDay: 2,
-    sessionRoom: 7,
-    sessionDuration: 60,
-    sessionAllRooms: false,
-    sessionColor: '#123456',
-    congressID: 894,
-    ...fields,
-  };
+  return sessionRecord({ sessionID: 100, sessionTitle: 'Sitzung', sessionStart: 840, sessionDay: 2, sessionRoom: 7, sessionColor: '#123456', ...fields });
 }
 
 function abstract(id: number, abstractStart: number, abstractDuration = 20): AbstractRecord {
-  return {
-    id,
-    abstractTitle: `Vortrag ${id}`,
-    abstractAuthor: '',
-    abstractAdditional: '',
-    abstractStart,
-    abstractDuration,
-    abstractColor: '',
-    conSession: 100,
-  };
+  return abstractRecord({ id, abstractTitle: `Vortrag ${id}`, abstractStart, abstractDuration, conSession: 100 });
 }
 
 const day: DayRecord = { dayID: 2, dayShorty: 'Donnerstag', dayDate: '17.05.2018', dayHeader: 'DO', dayStart: 420, dayEnd: 1440, startTagZeit: 480, sort: 0 };
