@@ -17,7 +17,7 @@ import {
 import { addIcons } from 'ionicons';
 import { heart, search } from 'ionicons/icons';
 import { getTime } from '../../app/display';
-import { HEART_PATH } from '../../app/heart';
+import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
 import { Reveal, sliceEnds } from '../../app/progressive';
@@ -35,6 +35,7 @@ const SLICE_BUDGET = 40;
 @Component({
   selector: 'page-favorites',
   imports: [
+    HeartButton,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -70,7 +71,6 @@ export class FavoritesPage implements OnInit {
 
   protected readonly getTime = getTime;
   // The rows' hearts are plain SVG, with the outline of the icon set's heart.
-  protected readonly heartPath = HEART_PATH;
 
   // A long list is drawn a slice of rows per frame; the first slice fills the screen.
   private readonly reveal = new Reveal();

@@ -31,7 +31,7 @@ import { arrowBack, arrowForward, arrowUp, search } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { Subscription } from 'rxjs';
 import * as display from '../../app/display';
-import { HEART_PATH } from '../../app/heart';
+import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
@@ -66,6 +66,7 @@ const SLICE_BUDGET = 40;
 @Component({
   selector: 'page-schedule',
   imports: [
+    HeartButton,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -124,7 +125,6 @@ export class SchedulePage implements OnInit, OnDestroy {
   protected readonly timeRange = timeRange;
   protected readonly showInList = showInList;
   // The list draws its hearts as plain SVG, with the outline of the icon set's heart.
-  protected readonly heartPath = HEART_PATH;
 
   ngOnInit(): void {
     this.subscription = this.congress.subscribe({

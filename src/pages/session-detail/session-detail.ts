@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { getTime, htmlToPlainText } from '../../app/display';
-import { HEART_PATH } from '../../app/heart';
+import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { Reveal, sliceEnds } from '../../app/progressive';
 import { RichText } from '../../app/rich-text';
@@ -16,7 +16,7 @@ const ROWS_PER_FRAME = 6;
 /** One session: its day and time, title, room, chairs, notes and its abstracts in time order. */
 @Component({
   selector: 'page-session-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RichText],
+  imports: [HeartButton, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RichText],
   templateUrl: './session-detail.html',
   styleUrl: './session-detail.scss',
 })
@@ -47,7 +47,6 @@ export class SessionDetailPage implements OnInit {
   protected readonly timeLine = sessionTimeLine;
   protected readonly abstractTimeLine = abstractTimeLine;
   // Hearts are plain SVG with the outline of the icon set's heart.
-  protected readonly heartPath = HEART_PATH;
 
   ngOnInit(): void {
     this.data.subscribe({
