@@ -1,22 +1,37 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
-/** The modules a source file imports statically, with whether the import carries values (not only types). */
-function staticImports(source: string): { from: string; values: boolean }[] {
-  const imports: { from: string; values: boolean }[] = [];
+interface StaticImport {
+  from: string;
+  /** Whether the import carries values, not only types. */
+  values: boolean;
+  /** The names imported as values. */
+  names: string[];
+}
+
+/** The modules a source file imports statically, and what it takes from each. */
+function staticImports(source: string): StaticImport[] {
+  const imports: StaticImport[] = [];
   const statement = /^\s*(?:import|export)\s+(type\s+)?([^;]*?)\s*from\s*['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
   for (const match of source.matchAll(statement)) {
     if (match[4]) {
-      imports.push({ from: match[4], values: true });
+      imports.push({ from: match[4], values: true, names: [] });
       continue;
     }
     const [, typeOnly, clause, from] = match;
-    const names = clause.replace(/^\{|\}$/g, '').split(',').map((name) => name.trim()).filter(Boolean);
-    imports.push({ from, values: !typeOnly && names.some((name) => !name.startsWith('type ')) });
+    const names = typeOnly
+      ? []
+      : clause
+          .replace(/[{}]/g, '')
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name && !name.startsWith('type '))
+          .map((name) => name.split(/\s+as\s+/)[0]);
+    imports.push({ from, values: names.length > 0, names });
   }
   return imports;
 }
@@ -38,15 +53,48 @@ function firstBundleFiles(): string[] {
   return [...seen];
 }
 
+/** Every source file of the app, its tests aside. */
+function appFiles(): string[] {
+  return readdirSync(join(ROOT, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.spec.ts'))
+    .map((file) => join(ROOT, 'src', file));
+}
+
+/** Ionic's parts for routed navigation: each brings the router. */
+const ROUTED_NAMES = [
+  'IonBackButton',
+  'IonRouterOutlet',
+  'IonRouterLink',
+  'IonRouterLinkWithHref',
+  'IonTabs',
+  'NavController',
+  'IonicRouteStrategy',
+  'provideIonicAngular',
+  'provideComponentInputBinding',
+];
+const ROUTED_ENTRIES = ['ion-back-button', 'ion-router-outlet', 'ion-router-link', 'ion-tabs', 'nav-controller', 'ionic-route-strategy'];
+
+/** What of an import takes routed navigation, if anything. */
+function routedParts({ from, values, names }: StaticImport): string[] {
+  if (!values) return [];
+  if (from === '@angular/router') return [from];
+  if (ROUTED_ENTRIES.some((entry) => from === `@ionic/angular/${entry}`)) return [from];
+  if (from === '@ionic/angular' || from === '@ionic/angular/common') return names.filter((name) => ROUTED_NAMES.includes(name));
+  return [];
+}
+
 describe('the first bundle', () => {
   it.each([
-    ["import { IonButton, IonContent } from '@ionic/angular';", [{ from: '@ionic/angular', values: true }]],
-    ["import type { TabsCustomEvent } from '@ionic/angular';", [{ from: '@ionic/angular', values: false }]],
-    ["import { type SegmentValue } from '@ionic/angular';", [{ from: '@ionic/angular', values: false }]],
-    ["import {\n  IonButton,\n  type SegmentValue,\n} from '@ionic/angular';", [{ from: '@ionic/angular', values: true }]],
+    ["import { IonButton, IonContent } from '@ionic/angular';", [{ from: '@ionic/angular', values: true, names: ['IonButton', 'IonContent'] }]],
+    ["import type { TabsCustomEvent } from '@ionic/angular';", [{ from: '@ionic/angular', values: false, names: [] }]],
+    ["import { type SegmentValue } from '@ionic/angular';", [{ from: '@ionic/angular', values: false, names: [] }]],
+    ["import {\n  IonButton,\n  type SegmentValue,\n} from '@ionic/angular';", [{ from: '@ionic/angular', values: true, names: ['IonButton'] }]],
     ["import { IonButton } from '@ionic/angular/ion-button';\nimport './side-effect';", [
-      { from: '@ionic/angular/ion-button', values: true },
-      { from: './side-effect', values: true },
+      { from: '@ionic/angular/ion-button', values: true, names: ['IonButton'] },
+      { from: './side-effect', values: true, names: [] },
+    ]],
+    ["import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';", [
+      { from: '@ionic/core/components/ion-tabs.js', values: true, names: ['defineCustomElement'] },
     ]],
     ["const page = () => import('../pages/search/search.module');", []],
   ])('reads the imports of %j', (source, imports) => {
@@ -61,6 +109,29 @@ describe('the first bundle', () => {
     const offenders = files
       .filter((file) => staticImports(readFileSync(file, 'utf8')).some((i) => i.from === '@ionic/angular' && i.values))
       .map((file) => relative(ROOT, file));
+    expect(offenders).toEqual([]);
+  });
+
+  it.each([
+    ["import { IonBackButton, IonButtons } from '@ionic/angular';", ['IonBackButton']],
+    ["import { NavController } from '@ionic/angular/common';", ['NavController']],
+    ["import { IonBackButton } from '@ionic/angular/ion-back-button';", ['@ionic/angular/ion-back-button']],
+    ["import { Router } from '@angular/router';", ['@angular/router']],
+    ["import type { Router } from '@angular/router';", []],
+    ["import { IonButtons, IonNav } from '@ionic/angular';", []],
+    ["import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';", []],
+  ])('finds the routed navigation in %j', (source, parts) => {
+    expect(staticImports(source).flatMap(routedParts)).toEqual(parts);
+  });
+
+  it('holds no routed navigation, which would take the router into it from any page', () => {
+    // Ionic's common index is reached from the first screen, and every module of it that some
+    // lazy page uses lands in the first bundle: one page with Angular's ion-back-button brings
+    // the router outlet, the navigation controller and the router. Navigation goes through
+    // ion-nav; the back button is src/app/back-button.ts.
+    const offenders = appFiles()
+      .map((file) => ({ file: relative(ROOT, file), parts: staticImports(readFileSync(file, 'utf8')).flatMap(routedParts) }))
+      .filter(({ parts }) => parts.length > 0);
     expect(offenders).toEqual([]);
   });
 });

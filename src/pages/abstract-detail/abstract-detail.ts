@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../app/back-button';
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
 import { getTime, htmlToPlainText } from '../../app/display';
@@ -14,7 +15,7 @@ addIcons({ heart });
 /** One abstract: its day and time, title, authors and text, and the session that holds it. */
 @Component({
   selector: 'page-abstract-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, IonIcon, IonItem, IonLabel],
   templateUrl: './abstract-detail.html',
   styleUrl: './abstract-detail.scss',
 })

@@ -1,5 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../app/back-button';
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
@@ -13,7 +14,7 @@ addIcons({ heart });
 /** One author: the name and the author's abstracts, each with a heart. */
 @Component({
   selector: 'page-author-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon],
   templateUrl: './author-detail.html',
   styleUrl: './author-detail.scss',
 })

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../app/back-button';
 import type { LatLngExpression, Map as LeafletMap, Marker, TileLayerOptions } from 'leaflet';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -12,7 +13,7 @@ import { pageEntry, showsLocationPicture, showsMap } from './information';
 /** One congress information page: welcome, special events, sponsors, or the directions with the venue map. */
 @Component({
   selector: 'page-informationpage',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonSpinner],
   templateUrl: './informationpage.html',
   styleUrl: './informationpage.scss',
   // The page bodies of the congress data use this page's style classes; the rules are scoped under its selector.

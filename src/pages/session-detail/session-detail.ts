@@ -1,5 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../app/back-button';
 import { getTime, htmlToPlainText } from '../../app/display';
 import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
@@ -16,7 +17,7 @@ const ROWS_PER_FRAME = 6;
 /** One session: its day and time, title, room, chairs, notes and its abstracts in time order. */
 @Component({
   selector: 'page-session-detail',
-  imports: [HeartButton, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RichText],
+  imports: [HeartButton, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, RichText],
   templateUrl: './session-detail.html',
   styleUrl: './session-detail.scss',
 })
