@@ -1,0 +1,35 @@
+// Adjusts Angular's service worker in the build ("npm run build" runs it after "ng build").
+//
+// Angular's worker, when the download of a newer build fails (a file that does not match its
+// hash because the upload is half done, or the network lost on the way), stops serving new
+// starts from its offline copy and sends them to the network until the browser ends the worker:
+// a start then gets whatever the server holds at that moment, which may be new code with old
+// data, and without a network no start at all. The version the worker already holds whole is
+// still sound, so here a failed update leaves that version in charge; the next check tries
+// the newer build again. A version that is itself broken still takes the worker out of service.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BUILD_DIR } from './serve';
+
+/** Marks a worker adjusted here (and lets the browser tests check that the build has it). */
+export const KEEPS_VERSION_ON_FAILED_UPDATE = '/* A failed update leaves the version in charge that the worker holds whole. */';
+
+/** The lines in Angular's update check that put the worker out of service for new starts after a failed download. */
+const DEGRADE_AFTER_FAILED_UPDATE =
+  /(Error occurred while updating to manifest \$\{hash\}`\);\n)([ \t]*)this\.state = DriverReadyState\.EXISTING_CLIENTS_ONLY;\n[ \t]*this\.stateMessage = `Degraded due to failed initialization: \$\{errorToString\(err\)\}`;\n/g;
+
+/** Angular's worker script with the failed update no longer degrading it; an adjusted script stays as it is. */
+export function keepVersionOnFailedUpdate(worker: string): string {
+  if (worker.includes(KEEPS_VERSION_ON_FAILED_UPDATE)) return worker;
+  const found = worker.match(DEGRADE_AFTER_FAILED_UPDATE)?.length ?? 0;
+  if (found !== 1) {
+    throw new Error(`ngsw-worker.js: expected the update check's fallback once, found it ${found} times (has @angular/service-worker changed?)`);
+  }
+  return worker.replace(DEGRADE_AFTER_FAILED_UPDATE, (_, logLine: string, indent: string) => `${logLine}${indent}${KEEPS_VERSION_ON_FAILED_UPDATE}\n`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const file = join(BUILD_DIR, 'ngsw-worker.js');
+  writeFileSync(file, keepVersionOnFailedUpdate(readFileSync(file, 'utf8')));
+}
