@@ -10,8 +10,12 @@ import { whenStartedUp } from './started-up';
  * first visit the app starts and works without a network. A phone app carries
  * its files itself and needs none.
  *
- * A newer build is fetched in the background while the old one runs and is taken
- * whole at the next start; a running app never mixes the code or the data of two builds.
+ * Each start asks the server for a newer build once the first screen stands. The
+ * service worker fetches it in the background while the old one runs and serves it whole
+ * from the next start on; a running app keeps its build (the new one is never activated
+ * under it), so code and data of two builds never mix. A newer build that fails to
+ * download whole is not taken: the app keeps starting the one it has, and the next start
+ * tries again (see tools/service-worker.ts).
  */
 export function provideOfflineCopy(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -25,6 +29,10 @@ export function provideOfflineCopy(): EnvironmentProviders {
       if (!updates.isEnabled) return;
       // The cached version is broken (the browser evicted part of it): only a fresh start recovers.
       updates.unrecoverable.subscribe(() => location.reload());
+      // A newer build on the server is fetched from now on, for the next start.
+      void whenStartedUp()
+        .then(() => updates.checkForUpdate())
+        .catch(() => undefined);
     }),
   ]);
 }
