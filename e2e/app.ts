@@ -62,3 +62,22 @@ export async function openMenu(page: Page) {
   await expect(menu).toHaveClass(/show-menu/);
   return menu;
 }
+
+/** The files of the build that the offline copy lacks so far (all of them until the service worker is ready). */
+function missingFromOfflineCopy(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const response = await fetch('ngsw.json', { cache: 'no-store' });
+    const manifest = (await response.json()) as { assetGroups: { urls: string[] }[] };
+    const urls = manifest.assetGroups.flatMap((group) => group.urls);
+    if (urls.length === 0) return ['(no files listed)'];
+    const missing: string[] = [];
+    for (const url of urls) if (!(await caches.match(url))) missing.push(url);
+    return missing;
+  });
+}
+
+/** Waits until the service worker runs and holds every file of the build the server offers now. */
+export async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => missingFromOfflineCopy(page), { timeout: 30_000 }).toEqual([]);
+}

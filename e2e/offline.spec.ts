@@ -1,23 +1,10 @@
-import { type Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { htmlToPlainText } from '../src/app/display';
 import { type SessionRecord, dayListOf } from '../src/providers/congress-data';
-import { congressData, openApp, tabBarTab, visiblePage } from './app';
+import { congressData, openApp, tabBarTab, visiblePage, waitForOfflineCopy } from './app';
 
 // The offline copy is the service worker's: these tests let it run.
 test.use({ serviceWorkers: 'allow' });
-
-/** The files of the build that the offline copy lacks so far (all of them until the service worker is ready). */
-function missingFromOfflineCopy(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const response = await fetch('ngsw.json', { cache: 'no-store' });
-    const manifest = (await response.json()) as { assetGroups: { urls: string[] }[] };
-    const urls = manifest.assetGroups.flatMap((group) => group.urls);
-    if (urls.length === 0) return ['(no files listed)'];
-    const missing: string[] = [];
-    for (const url of urls) if (!(await caches.match(url))) missing.push(url);
-    return missing;
-  });
-}
 
 const data = congressData();
 const firstDay = dayListOf(data.days)[0];
@@ -39,8 +26,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 test.describe('offline start', () => {
   test('after one visit the app starts and works without a network', async ({ page, context }) => {
     await openApp(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await expect.poll(() => missingFromOfflineCopy(page), { timeout: 30_000 }).toEqual([]);
+    await waitForOfflineCopy(page);
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [`CapacitorStorage.${favourite.sessionID}`, JSON.stringify(favourite)]);
 
     await context.setOffline(true);
