@@ -44,6 +44,16 @@ test.describe('app shell', () => {
     await expect(icon('Programm')).toHaveClass(/ion-color-grey/);
   });
 
+  test('the menu opened before the start is over lists its entries all the same', async ({ page }) => {
+    // Without idle moments the first screen never counts as standing, so only the opening makes the entries.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await openApp(page);
+    const menu = await openMenu(page);
+    await expect(menu.locator('ion-item')).toHaveText(['Programm', 'Favoriten', 'Willkommen', 'Anfahrt', 'Sponsoren', 'Sonderveranstaltungen', 'Abstract-Band']);
+  });
+
   test('the window is set up for a phone', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveTitle('Velmora App');

@@ -81,6 +81,8 @@ export class MyApp implements OnInit {
   /** The first page of the root stack, once its module has loaded. */
   protected readonly root = signal<Type<unknown> | undefined>(undefined);
   protected rootParams: NavParams = {};
+  /** Whether the side menu's entries are wanted: once the first screen stands, or when the menu opens before. */
+  protected readonly menuWanted = signal(false);
   /** Name of the page on top of the root stack. */
   private readonly topPage = signal<string | undefined>(undefined);
 
@@ -91,8 +93,12 @@ export class MyApp implements OnInit {
     this.rootParams = start.params;
     void resolvePage(start.name).then((page) => this.root.set(page));
     this.initializeApp();
-    // The map's code is fetched in the background once the first screen is drawn.
-    void whenStartedUp().then(() => this.mapLibrary.preload());
+    // The menu's entries and the map's code wait until the first screen is drawn: building
+    // the entries' components before would hold up the first timetable cards.
+    void whenStartedUp().then(() => {
+      this.menuWanted.set(true);
+      this.mapLibrary.preload();
+    });
   }
 
   ngOnInit(): void {
