@@ -290,6 +290,8 @@ test.describe('the list by room', () => {
 
   test('switching views keeps the day and draws the grid again from its first room', async ({ page }) => {
     await openApp(page);
+    // Before the programme has arrived there is no day to page to.
+    await expectDayShown(page, days[0]);
     await arrow(page, 'Nächster Tag').click();
     await expectDayShown(page, days[1]);
     await expect(card(page, days[1].rooms[0].roomHeader, ownCard(days[1], days[0]).sessionTitle)).toBeVisible();
