@@ -48,9 +48,10 @@ async function openFromProgramme(page: Page, session: SessionRecord): Promise<vo
   await openApp(page);
   const index = days.findIndex((day) => day.dayID === session.sessionDay);
   const programme = page.locator('page-schedule');
+  // Only the shown day's label lies inside the pager's view; an arrow pages only once the days are there.
+  await expect(programme.getByText(days[0].dayShorty, { exact: true })).toBeInViewport();
   for (let i = 0; i < index; i++) {
     await programme.getByRole('button', { name: 'Nächster Tag' }).click();
-    // Only the shown day's label lies inside the pager's view.
     await expect(programme.getByText(days[i + 1].dayShorty, { exact: true })).toBeInViewport();
   }
   // A card's name is its time line followed by its title.

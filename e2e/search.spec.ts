@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { htmlToPlainText } from '../src/app/display';
-import type { AbstractRecord, SessionRecord } from '../src/providers/congress-data';
+import { type AbstractRecord, type SessionRecord, dayListOf } from '../src/providers/congress-data';
 import { congressData, openApp, tabBarTab } from './app';
 
 const PLACEHOLDER = 'Suche nach Sessions, Abstracts und Autoren';
@@ -124,6 +124,8 @@ test.describe('search screen', () => {
     const programme = page.locator('page-schedule');
     const listView = programme.locator('ion-segment-button', { hasText: 'Listenansicht' });
     await listView.click();
+    // An arrow pages only once the days are there.
+    await expect(programme.getByText(dayListOf(data.days)[0].dayShorty, { exact: true })).toBeInViewport();
     await programme.getByRole('button', { name: 'Nächster Tag' }).click();
     await expect(listView).toHaveClass(/segment-button-checked/);
     await page.waitForTimeout(500);

@@ -25,6 +25,7 @@ import {
   ribbonOutline,
 } from 'ionicons/icons';
 import { environment } from '../environments/environment';
+import { AppDataProvider } from '../providers/app-data';
 import { Device } from '../platform/device';
 import { MapLibrary } from '../platform/map';
 import { Network } from '../platform/network';
@@ -73,6 +74,7 @@ export class MyApp implements OnInit {
   private readonly splashScreen = inject(SplashScreen);
   private readonly network = inject(Network);
   private readonly mapLibrary = inject(MapLibrary);
+  private readonly appData = inject(AppDataProvider);
 
   readonly rootPage: PageName = 'TabsPage';
   readonly pages = TAB_ENTRIES;
@@ -93,11 +95,13 @@ export class MyApp implements OnInit {
     this.rootParams = start.params;
     void resolvePage(start.name).then((page) => this.root.set(page));
     this.initializeApp();
-    // The menu's entries and the map's code wait until the first screen is drawn: building
-    // the entries' components before would hold up the first timetable cards.
+    // Once the first screen is drawn, the menu's entries are made (building their components
+    // before would hold up the first timetable cards), the map's code is fetched in the
+    // background and the abstracts are taken over from the read of the congress file.
     void whenStartedUp().then(() => {
       this.menuWanted.set(true);
       this.mapLibrary.preload();
+      this.appData.loadData();
     });
   }
 

@@ -1,15 +1,19 @@
 import { firstValueFrom } from 'rxjs';
-import { AppDataProvider, parseCongressData } from './app-data';
+import { AppDataProvider } from './app-data';
+import { parseCongressData } from './congress-data';
+import { readHere } from './read-text';
 
 const minimal = JSON.stringify({ dayList: {}, roomList: {}, sessionList: {}, abstractList: {}, days: [], pages: {} });
 
 function providerWith(read: () => Promise<string>): { provider: AppDataProvider; reads: () => number } {
   let count = 0;
   const provider = new AppDataProvider();
-  provider.useReader(() => {
-    count++;
-    return read();
-  });
+  provider.useReader(
+    readHere(() => {
+      count++;
+      return read();
+    }),
+  );
   return { provider, reads: () => count };
 }
 
@@ -23,6 +27,18 @@ describe('AppDataProvider', () => {
     expect(a).toEqual(b);
     expect(a.days).toEqual([]);
     await firstValueFrom(provider.loadData());
+    expect(reads()).toBe(1);
+  });
+
+  it('delivers the programme without the abstracts, and the whole file from the same read', async () => {
+    const file = { ...JSON.parse(minimal), sessionList: { '7': { sessionID: 7 } }, abstractList: { '9': { id: 9 } }, abstracts: { '9': { id: 9 } } };
+    const { provider, reads } = providerWith(async () => JSON.stringify(file));
+    const programme = await firstValueFrom(provider.loadProgramme());
+    expect(Object.keys(programme).sort()).toEqual(['dayList', 'days', 'pages', 'roomList', 'sessionList']);
+    const data = await firstValueFrom(provider.loadData());
+    expect(data).toEqual(file);
+    expect(data.sessionList).toBe(programme.sessionList);
+    expect(provider.loadProgramme()).toBe(provider.loadProgramme());
     expect(reads()).toBe(1);
   });
 
@@ -48,22 +64,22 @@ describe('AppDataProvider', () => {
     const { provider } = providerWith(read);
     const seen: string[] = [];
     const done = Promise.all(
-      [1, 2].map(
-        (n) =>
+      (['loadData', 'loadData', 'loadProgramme'] as const).map(
+        (load, i) =>
           new Promise<void>((resolve) =>
-            provider.loadData().subscribe({
-              next: () => seen.push(`data ${n}`),
+            provider[load]().subscribe({
+              next: () => seen.push(`data ${i}`),
               error: () => {
-                seen.push(`error ${n}`);
+                seen.push(`error ${i}`);
                 resolve();
               },
-              complete: () => seen.push(`complete ${n}`),
+              complete: () => seen.push(`complete ${i}`),
             }),
           ),
       ),
     );
     await done;
-    expect(seen.sort()).toEqual(['error 1', 'error 2']);
+    expect(seen.sort()).toEqual(['error 0', 'error 1', 'error 2']);
   });
 });
 

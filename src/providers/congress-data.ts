@@ -114,6 +114,9 @@ export interface CongressData {
   abstracts?: IdMap<NamedAbstractRecord>;
 }
 
+/** Where the packaged congress data file lies among the app's assets. */
+export const CONGRESS_DATA_ADDRESS = 'assets/data/appCache2.json';
+
 /** The congress every session record of this app belongs to. */
 export const CONGRESS_ID = 894;
 
@@ -134,4 +137,39 @@ export function dayListOf(days: ScheduleDay[] | ScheduleDay | null | undefined):
 export function authorListOf(authors: AuthorRecord[] | AuthorRecord | null | undefined): AuthorRecord[] {
   if (Array.isArray(authors)) return authors;
   return authors && typeof authors === 'object' ? [authors] : [];
+}
+
+/** The parts of the file that the abstracts fill: nearly all of its bytes. */
+export type AbstractTables = Pick<CongressData, 'abstractList' | 'abstracts'>;
+
+/** The file without its abstracts: days, rooms, sessions, pages and authors. The programme screen needs no more. */
+export type CongressProgramme = Omit<CongressData, keyof AbstractTables>;
+
+/** The file split into its programme and its abstracts. */
+export function splitCongress(data: CongressData): { programme: CongressProgramme; abstracts: AbstractTables } {
+  const { abstractList, abstracts, ...programme } = data;
+  return { programme, abstracts: abstracts === undefined ? { abstractList } : { abstractList, abstracts } };
+}
+
+const REQUIRED_OBJECTS = ['dayList', 'roomList', 'sessionList', 'abstractList'] as const;
+
+/**
+ * Parses the congress file. Text that is not JSON, or JSON that is not a congress
+ * (no object, or one of its tables missing), is a failure like an unreadable file:
+ * the screens keep their empty state.
+ */
+export function parseCongressData(text: string): CongressData {
+  const value: unknown = JSON.parse(text);
+  if (!isObject(value)) throw new Error('congress data: the file holds no object');
+  for (const key of REQUIRED_OBJECTS) {
+    if (!isObject(value[key])) throw new Error(`congress data: "${key}" is missing or not an object`);
+  }
+  if (!isObject(value['days']) && !Array.isArray(value['days'])) throw new Error('congress data: "days" is missing');
+  if (!isObject(value['pages']) && !Array.isArray(value['pages'])) throw new Error('congress data: "pages" is missing');
+  // The one typed boundary: past this point the file is taken as the congress records it describes.
+  return value as unknown as CongressData;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

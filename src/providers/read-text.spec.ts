@@ -1,24 +1,47 @@
-import { CONGRESS_DATA_ADDRESS, readCongressDataEarly, readCongressFile, readOnWorker } from './read-text';
+import type { CongressData } from './congress-data';
+import { CONGRESS_DATA_ADDRESS, type WorkerAnswer, type WorkerRequest, readCongressDataEarly, readCongressFile, readHere, readOnWorker } from './read-text';
 
-/** A worker that answers the address it is sent with what the test says, or fails. */
-function fakeWorker(answer: (address: string) => { message?: unknown; error?: true }) {
-  const made: FakeWorker[] = [];
+const file: CongressData = {
+  dayList: {},
+  roomList: {},
+  sessionList: { '7': { sessionID: 7 } as CongressData['sessionList'][string] },
+  abstractList: { '9': { id: 9 } as CongressData['abstractList'][string] },
+  days: [],
+  pages: {},
+};
+const { abstractList, ...programme } = file;
+
+/** A reply of the fake worker: a message, or the worker failing. */
+type Reply = WorkerAnswer | null | 'fail';
+
+/** A worker that answers its start and each request as the test says. */
+function fakeWorker(answer: (request: WorkerRequest | 'start') => Reply) {
+  const made: { requests: WorkerRequest[]; terminated: boolean }[] = [];
   class FakeWorker {
     onmessage: ((event: { data: unknown }) => void) | null = null;
     onerror: (() => void) | null = null;
-    terminated = false;
+    readonly seen = { requests: [] as WorkerRequest[], terminated: false };
     constructor() {
-      made.push(this);
+      made.push(this.seen);
+      this.reply(answer('start'));
     }
-    postMessage(address: string): void {
-      const reply = answer(address);
-      setTimeout(() => (reply.error ? this.onerror?.() : this.onmessage?.({ data: reply.message })), 0);
+    postMessage(request: WorkerRequest): void {
+      this.seen.requests.push(request);
+      this.reply(answer(request));
+    }
+    private reply(reply: Reply): void {
+      setTimeout(() => {
+        if (this.seen.terminated) return;
+        if (reply === 'fail') this.onerror?.();
+        else this.onmessage?.({ data: reply });
+      }, 0);
     }
     terminate(): void {
-      this.terminated = true;
+      this.seen.terminated = true;
     }
   }
-  return { FakeWorker, made };
+  vi.stubGlobal('Worker', FakeWorker);
+  return made;
 }
 
 function stubFetch(body: string, status = 200) {
@@ -30,45 +53,78 @@ function stubFetch(body: string, status = 200) {
   return calls;
 }
 
+const onWorker = (request: WorkerRequest | 'start'): Reply => (request === 'start' ? { programme } : { abstracts: { abstractList } });
+const ADDRESS = CONGRESS_DATA_ADDRESS;
+
 describe('reading the congress file', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('takes the text the worker read and ends the worker', async () => {
-    const { FakeWorker, made } = fakeWorker((address) => ({ message: { text: `text of ${address}` } }));
-    vi.stubGlobal('Worker', FakeWorker);
-    const fetched = stubFetch('here');
-    expect(await readOnWorker('a.json')).toBe('text of a.json');
-    expect(made.map((w) => w.terminated)).toEqual([true]);
+  it('takes the programme from the worker, and the abstracts only when the whole file is asked for', async () => {
+    const made = fakeWorker(onWorker);
+    const fetched = stubFetch('{}');
+    const read = readOnWorker(ADDRESS);
+    expect(await read.programme).toEqual(programme);
+    expect(made[0]).toEqual({ requests: [], terminated: false });
+    const [first, second] = [read.whole(), read.whole()];
+    expect(second).toBe(first);
+    expect(await first).toEqual(file);
+    expect(made[0]).toEqual({ requests: [{ send: 'abstracts' }], terminated: true });
     expect(fetched).toEqual([]);
   });
 
-  it.each([
-    ['the worker reports a failed read', () => ({ message: { error: 'a.json: 404' } })],
-    ['the worker fails', () => ({ error: true as const })],
-    ['the worker answers something else', () => ({ message: 42 })],
+  it.each<[string, (request: WorkerRequest | 'start') => Reply]>([
+    ['the worker reports a failed read', () => ({ error: 'a.json: 404' })],
+    ['the worker fails', () => 'fail'],
+    ['the worker answers something else', () => null],
+    ['the worker fails when asked for the abstracts', (request) => (request === 'start' ? { programme } : 'fail')],
   ])('reads on this thread when %s', async (_, answer) => {
-    const { FakeWorker } = fakeWorker(answer);
-    vi.stubGlobal('Worker', FakeWorker);
-    const fetched = stubFetch('read here');
-    expect(await readOnWorker('a.json')).toBe('read here');
-    expect(fetched).toEqual(['a.json']);
+    const made = fakeWorker(answer);
+    const fetched = stubFetch(JSON.stringify(file));
+    const read = readOnWorker(ADDRESS);
+    expect(await read.programme).toEqual(programme);
+    expect(await read.whole()).toEqual(file);
+    expect(fetched).toEqual([ADDRESS]);
+    expect(made[0].terminated).toBe(true);
   });
 
-  it('reads on this thread without workers, and a missing file fails with its status', async () => {
-    vi.stubGlobal('Worker', undefined);
+  it('reads any other file on this thread', async () => {
+    const made = fakeWorker(onWorker);
+    const fetched = stubFetch(JSON.stringify(file));
+    expect(await readOnWorker('other.json').whole()).toEqual(file);
+    expect(fetched).toEqual(['other.json']);
+    expect(made).toEqual([]);
+  });
+
+  it.each([
+    ['without workers', () => vi.stubGlobal('Worker', undefined)],
+    ['after the worker failed too', () => fakeWorker(() => 'fail')],
+  ])('reads on this thread %s, and a missing file fails both parts with its status', async (_, workers) => {
+    workers();
     stubFetch('gone', 404);
-    await expect(readOnWorker('a.json')).rejects.toThrow('a.json: 404 Not Found');
+    const read = readOnWorker(ADDRESS);
+    await expect(read.programme).rejects.toThrow(`${ADDRESS}: 404 Not Found`);
+    await expect(read.whole()).rejects.toThrow(`${ADDRESS}: 404 Not Found`);
+  });
+
+  it('parses once on this thread for both parts', async () => {
+    const reads: string[] = [];
+    const read = readHere(async (address) => (reads.push(address), JSON.stringify(file)))('a.json');
+    const [part, whole] = await Promise.all([read.programme, read.whole()]);
+    expect(part).toEqual(programme);
+    expect(whole).toEqual(file);
+    expect(part.sessionList).toBe(whole.sessionList);
+    expect(reads).toEqual(['a.json']);
   });
 
   it('hands the early read of the congress file over once; later reads are new', async () => {
     vi.stubGlobal('Worker', undefined);
-    const fetched = stubFetch('{}');
-    const reader = vi.fn(async () => 'early');
+    const fetched = stubFetch(JSON.stringify(file));
+    const reader = vi.fn(readHere(async () => JSON.stringify({ ...file, pages: [] })));
     readCongressDataEarly(reader);
     readCongressDataEarly(reader);
     expect(reader).toHaveBeenCalledTimes(1);
-    expect(await readCongressFile(CONGRESS_DATA_ADDRESS)).toBe('early');
-    expect(await readCongressFile(CONGRESS_DATA_ADDRESS)).toBe('{}');
+    expect((await readCongressFile(CONGRESS_DATA_ADDRESS).programme).pages).toEqual([]);
+    expect((await readCongressFile(CONGRESS_DATA_ADDRESS).programme).pages).toEqual({});
     expect(fetched).toEqual([CONGRESS_DATA_ADDRESS]);
   });
 });

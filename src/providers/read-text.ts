@@ -1,9 +1,9 @@
 // Reading the packaged congress file, started by main.ts before the app is made.
+import { AbstractTables, CONGRESS_DATA_ADDRESS, CongressData, CongressProgramme, parseCongressData, splitCongress } from './congress-data';
 
-/** Where the packaged congress data file lies among the app's assets. */
-export const CONGRESS_DATA_ADDRESS = 'assets/data/appCache2.json';
+export { CONGRESS_DATA_ADDRESS } from './congress-data';
 
-/** Reads the file as text; a build or a test may hand in another reader. */
+/** Reads a file as text. */
 export type TextReader = (address: string) => Promise<string>;
 
 export const fetchText: TextReader = async (address) => {
@@ -13,45 +13,114 @@ export const fetchText: TextReader = async (address) => {
 };
 
 /**
- * Reads the file on a worker thread, where turning several megabytes into text does not
- * hold up the screen; where no worker can read it, on this thread.
+ * One read of the congress file, parsed once. The programme comes first; the abstracts,
+ * nearly all of the file's bytes, are handed over when somebody asks for the whole file.
+ * A failed read or parse fails both.
  */
-export const readOnWorker: TextReader = (address) => {
-  if (typeof Worker === 'undefined') return fetchText(address);
-  return new Promise<string>((resolve, reject) => {
-    const onThisThread = () => fetchText(address).then(resolve, reject);
-    let worker: Worker;
-    try {
-      worker = new Worker(new URL('./read-text.worker', import.meta.url), { type: 'module' });
-    } catch {
-      onThisThread();
-      return;
-    }
-    worker.onmessage = ({ data }: MessageEvent<unknown>) => {
+export interface CongressRead {
+  readonly programme: Promise<CongressProgramme>;
+  whole(): Promise<CongressData>;
+}
+
+/** Reads the congress file at an address. */
+export type CongressReader = (address: string) => CongressRead;
+
+/** Reads and parses on this thread, with the given text reader. */
+export function readHere(readText: TextReader = fetchText): CongressReader {
+  return (address) => {
+    const parsed = readText(address).then(parseCongressData);
+    // Nobody may have asked yet; the failure still reaches whoever asks.
+    parsed.catch(() => undefined);
+    const programme = parsed.then((data) => splitCongress(data).programme);
+    programme.catch(() => undefined);
+    return { programme, whole: () => parsed };
+  };
+}
+
+/** What the reading worker answers: the programme, then the abstracts when asked, or why it could not. */
+export type WorkerAnswer = { programme: CongressProgramme } | { abstracts: AbstractTables } | { error: string };
+/** What the reading worker is told, once it has sent the programme. */
+export interface WorkerRequest {
+  send: 'abstracts';
+}
+
+/**
+ * Reads and parses the congress file on a worker thread, so that neither its text of
+ * several megabytes nor its parse holds up the screen; this thread only takes the parsed
+ * programme over, and the abstracts once they are asked for. Where no worker can do it,
+ * or the worker fails, the file is read here: reporting a failure is this thread's part.
+ * Any other file is read here.
+ */
+export const readOnWorker: CongressReader = (address) => {
+  if (address !== CONGRESS_DATA_ADDRESS || typeof Worker === 'undefined') return readHere()(address);
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./read-text.worker', import.meta.url), { type: 'module' });
+  } catch {
+    return readHere()(address);
+  }
+  const programme = settledOnce<CongressProgramme>();
+  const abstracts = settledOnce<AbstractTables>();
+  let fallback: CongressRead | undefined;
+  const fail = () => {
+    worker.terminate();
+    fallback ??= readHere()(address);
+    programme.from(fallback.programme);
+    abstracts.from(fallback.whole().then((data) => splitCongress(data).abstracts));
+  };
+  worker.onmessage = ({ data }: MessageEvent<WorkerAnswer | null>) => {
+    if (data && 'programme' in data) programme.resolve(data.programme);
+    else if (data && 'abstracts' in data) {
       worker.terminate();
-      if (typeof data === 'object' && data !== null && 'text' in data && typeof data.text === 'string') resolve(data.text);
-      // A failed read is read once more here: reporting the failure is this thread's part.
-      else onThisThread();
-    };
-    worker.onerror = () => {
-      worker.terminate();
-      onThisThread();
-    };
-    worker.postMessage(address);
-  });
+      abstracts.resolve(data.abstracts);
+    } else fail();
+  };
+  worker.onerror = fail;
+
+  let whole: Promise<CongressData> | undefined;
+  return {
+    programme: programme.promise,
+    whole: () => {
+      if (!whole) {
+        worker.postMessage({ send: 'abstracts' } satisfies WorkerRequest);
+        whole = Promise.all([programme.promise, abstracts.promise]).then(([p, a]) => ({ ...p, ...a }));
+        whole.catch(() => undefined);
+      }
+      return whole;
+    },
+  };
 };
 
-let earlyRead: Promise<string> | undefined;
+/** A promise that takes the first value or failure handed to it and ignores the rest. */
+function settledOnce<T>(): { promise: Promise<T>; resolve(value: T): void; from(other: Promise<T>): void } {
+  let settled = false;
+  let resolve!: (value: T) => void;
+  let reject!: (err: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  // Nobody may have asked yet; the failure still reaches whoever asks.
+  promise.catch(() => undefined);
+  const once =
+    <A>(settle: (arg: A) => void) =>
+    (arg: A) => {
+      if (settled) return;
+      settled = true;
+      settle(arg);
+    };
+  return { promise, resolve: once(resolve), from: (other) => void other.then(once(resolve), once(reject)) };
+}
+
+let earlyRead: CongressRead | undefined;
 
 /** Starts reading the congress file before the app is made, so that the read runs while the app starts. */
-export function readCongressDataEarly(reader: TextReader = readOnWorker): void {
+export function readCongressDataEarly(reader: CongressReader = readOnWorker): void {
   earlyRead ??= reader(CONGRESS_DATA_ADDRESS);
-  // Nobody may have asked yet; the failure still reaches whoever takes the read over.
-  earlyRead.catch(() => undefined);
 }
 
 /** The read of the congress file: the early one, taken over once, or a new one. */
-export const readCongressFile: TextReader = (address) => {
+export const readCongressFile: CongressReader = (address) => {
   const early = address === CONGRESS_DATA_ADDRESS ? earlyRead : undefined;
   earlyRead = undefined;
   return early ?? readOnWorker(address);

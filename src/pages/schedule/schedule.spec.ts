@@ -51,7 +51,7 @@ function setUp() {
     providers: [
       { provide: KEY_VALUE_STORE, useValue: emptyStore },
       { provide: Toast, useValue: { show: async () => undefined } },
-      { provide: AppDataProvider, useValue: { loadData: () => data } },
+      { provide: AppDataProvider, useValue: { loadProgramme: () => data } },
       { provide: IonNav, useValue: {} },
       { provide: Navigation, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
       { provide: ElementRef, useValue: new ElementRef(host) },

@@ -36,7 +36,7 @@ import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
 import { AppDataProvider } from '../../providers/app-data';
-import { CongressData, ScheduleDay, ScheduleRoom, SessionRecord, dayListOf, recordOf } from '../../providers/congress-data';
+import { CongressProgramme, ScheduleDay, ScheduleRoom, SessionRecord, dayListOf, recordOf } from '../../providers/congress-data';
 import { FavoriteService } from '../favorites/favoriteService';
 import { definePagerElement } from './day-pager';
 import {
@@ -93,14 +93,14 @@ export class SchedulePage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly injector = inject(Injector);
   protected readonly fav = inject(FavoriteService);
-  private readonly congress = inject(AppDataProvider).loadData();
+  private readonly congress = inject(AppDataProvider).loadProgramme();
   private subscription: Subscription | undefined;
 
   readonly segment = signal<ScheduleSegment>('schedule');
   readonly days = signal<ScheduleDay[]>([]);
   /** The day shown; the empty day until the data arrives, null when the data holds no day. */
   readonly activeDay = signal<ScheduleDay | EmptyDay | null>(EMPTY_DAY);
-  readonly data = signal<CongressData | undefined>(undefined);
+  readonly data = signal<CongressProgramme | undefined>(undefined);
   initalized = false;
 
   /** The slide the pager stands at (it moves before it settles). */
@@ -143,7 +143,7 @@ export class SchedulePage implements OnInit, OnDestroy {
     if (this.initalized) console.log('Lade neu');
   }
 
-  private dataArrived(data: CongressData): void {
+  private dataArrived(data: CongressProgramme): void {
     const days = dayListOf(data.days);
     this.days.set(days);
     this.data.set(data);

@@ -1,0 +1,3 @@
+import { readCongressDataEarly } from './providers/read-text';
+
+readCongressDataEarly();
