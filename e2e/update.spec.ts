@@ -78,10 +78,10 @@ function makeBuildB(a: string, b: string, dataOnServer: 'new' | 'old'): string {
 
 interface Site {
   url: string;
-  /** The hashes by which the service worker knows build B and the broken build B. */
-  hashOf: { B: string; 'broken B': string };
+  /** The hash by which the service worker knows build B. */
+  hashOfB: string;
   /** Which build the address serves from now on; `null`: none, the network is gone. */
-  serve(build: Build | 'broken B' | null): void;
+  serve(build: Build | 'B half uploaded' | null): void;
   /** Holds back the answers for an address until released; `asked` resolves at the first request. */
   holdBack(path: string): { asked: Promise<void>; release(): void };
   stop(): Promise<void>;
@@ -94,16 +94,17 @@ const closeServer = (server: Server) =>
     server.closeAllConnections();
   });
 
-/** One address in front of three servers, of build A, build B and a broken build B, as the test switches it. */
+/** One address in front of three servers, of build A, build B and B with its upload half done, as the test switches it. */
 async function startSite(): Promise<Site> {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-update-'));
-  const roots = { A: join(dir, 'a'), B: join(dir, 'b'), 'broken B': join(dir, 'broken-b') };
+  const roots = { A: join(dir, 'a'), B: join(dir, 'b'), 'B half uploaded': join(dir, 'b-half') };
   cpSync(BUILD_DIR, roots.A, { recursive: true });
-  const hashOf = { B: makeBuildB(roots.A, roots.B, 'new'), 'broken B': makeBuildB(roots.A, roots['broken B'], 'old') };
+  const hashOfB = makeBuildB(roots.A, roots.B, 'new');
+  makeBuildB(roots.A, roots['B half uploaded'], 'old');
   const upstream = {
     A: await startServer(roots.A, 0),
     B: await startServer(roots.B, 0),
-    'broken B': await startServer(roots['broken B'], 0),
+    'B half uploaded': await startServer(roots['B half uploaded'], 0),
   };
   let serving: keyof typeof upstream | null = 'A';
   const held = new Map<string, Promise<void>>();
@@ -130,7 +131,7 @@ async function startSite(): Promise<Site> {
   await new Promise<void>((done) => front.listen(0, '127.0.0.1', done));
   return {
     url: `http://127.0.0.1:${portOf(front)}/`,
-    hashOf,
+    hashOfB,
     serve: (build) => (serving = build),
     holdBack(path) {
       let release = () => {};
@@ -147,10 +148,10 @@ async function startSite(): Promise<Site> {
   };
 }
 
-/** Waits until the service worker's debug page reports the text (a download takes a while under load). */
+/** Waits until the service worker's debug page reports the text (it hashes every new file: seconds under load). */
 async function untilWorkerReports(page: Page, text: string): Promise<void> {
   const report = () => page.evaluate(() => fetch('ngsw/state').then((response) => response.text()));
-  await expect.poll(report, { timeout: 20_000 }).toContain(text);
+  await expect.poll(report, { timeout: 30_000 }).toContain(text);
 }
 
 /** Expects the mark that B's code leaves on the page, or none for A. */
@@ -177,6 +178,9 @@ async function expectDetailsOf(page: Page, build: Build): Promise<void> {
 }
 
 test.describe('a new build', () => {
+  // Each test has the service worker download and hash megabytes two or three times.
+  test.slow();
+
   test('replaces the offline copy whole at a start, never under a running app', async ({ page, context, site }) => {
     await openApp(page, site.url);
     await waitForOfflineCopy(page);
@@ -193,7 +197,7 @@ test.describe('a new build', () => {
     await expectBuild(page, 'A');
 
     newData.release();
-    await untilWorkerReports(page, `Latest manifest hash: ${site.hashOf.B}`);
+    await untilWorkerReports(page, `Latest manifest hash: ${site.hashOfB}`);
     // B is ready, but the running app keeps A, also for a screen it has not loaded yet.
     await expectBuild(page, 'A');
     await expectDetailsOf(page, 'A');
@@ -208,17 +212,18 @@ test.describe('a new build', () => {
     await expectDetailsOf(page, 'B');
   });
 
-  test('broken half way is not taken: the app keeps starting the build it holds, and takes the mended one', async ({ page, context, site }) => {
+  test('uploaded half way is not taken: the app keeps starting the build it holds, and takes the new one once whole', async ({ page, context, site }) => {
     const worker = readFileSync(join(BUILD_DIR, 'ngsw-worker.js'), 'utf8');
     expect(worker.includes(KEEPS_VERSION_ON_FAILED_UPDATE), 'the build has Angular\'s own service worker: build with "npm run build"').toBe(true);
     await openApp(page, site.url);
     await waitForOfflineCopy(page);
 
     // B's manifest and code are on the server, its congress file is still A's.
-    site.serve('broken B');
+    site.serve('B half uploaded');
     await page.reload();
     await expectBuild(page, 'A');
-    await untilWorkerReports(page, `Error occurred while updating to manifest ${site.hashOf['broken B']}`);
+    await untilWorkerReports(page, `Error occurred while updating to manifest ${site.hashOfB}`);
+    // Angular's own worker would now send a start to the network: B's code with A's data.
     await page.reload();
     await expectBuild(page, 'A');
 
@@ -231,7 +236,7 @@ test.describe('a new build', () => {
     site.serve('B');
     await page.reload();
     await expectBuild(page, 'A');
-    await untilWorkerReports(page, `Latest manifest hash: ${site.hashOf.B}`);
+    await untilWorkerReports(page, `Latest manifest hash: ${site.hashOfB}`);
     await page.reload();
     await expectBuild(page, 'B');
   });
