@@ -2,6 +2,7 @@ import { Directive, ElementRef, effect, inject, input, output } from '@angular/c
 import { hideBreaks, htmlToPlainText } from '../../app/display';
 import { AbstractRecord, SessionRecord } from '../../providers/congress-data';
 import { AbstractId, FavoriteService, HeartColour } from '../favorites/favoriteService';
+import { HEART_PATH } from '../../app/heart';
 import { richTextNodes } from '../../app/rich-text';
 import { SearchRow } from './search-rows';
 
@@ -32,6 +33,25 @@ interface Slot {
 function kindOf(row: SearchRow): RowKind {
   if (row.kind === 'abstract') return 'abstract';
   return hideBreaks(row.session.sessionType) ? 'break' : 'session';
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+const heartIcons = new WeakMap<Document, SVGElement>();
+
+/** The heart's picture: the icon set's outline as plain SVG, in the colour of its button's class. */
+function heartIcon(doc: Document): SVGElement {
+  let icon = heartIcons.get(doc);
+  if (!icon) {
+    icon = doc.createElementNS(SVG, 'svg');
+    icon.setAttribute('class', 'heart-icon');
+    icon.setAttribute('viewBox', '0 0 512 512');
+    icon.setAttribute('aria-hidden', 'true');
+    const path = doc.createElementNS(SVG, 'path');
+    path.setAttribute('d', HEART_PATH);
+    icon.appendChild(path);
+    heartIcons.set(doc, icon);
+  }
+  return icon.cloneNode(true) as SVGElement;
 }
 
 function recordOf(row: SearchRow): SessionRecord | AbstractRecord {
@@ -100,6 +120,7 @@ export class ResultList {
       slot.heart = doc.createElement('button');
       slot.heart.type = 'button';
       slot.heart.setAttribute('aria-label', 'Favorit');
+      slot.heart.appendChild(heartIcon(doc));
       element.appendChild(slot.heart);
     }
     this.fill(slot, row, doc);

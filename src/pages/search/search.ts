@@ -21,7 +21,6 @@ import {
   IonSpinner,
   IonToolbar,
 } from '@ionic/angular';
-import { heart } from 'ionicons/icons';
 import { hideBreaks } from '../../app/display';
 import { Navigation } from '../../app/navigation';
 import { Keyboard } from '../../platform/keyboard';
@@ -41,8 +40,8 @@ const DRAW_AHEAD = 100;
   selector: 'page-search',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonSearchbar, IonContent, IonSpinner, SearchList],
   templateUrl: './search.html',
-  host: { '[style.--heart-icon]': 'heartIcon' },
-  styleUrl: './search.scss',
+  // The hearts are the long lists' native heart buttons, with their shared rules.
+  styleUrls: ['./search.scss', '../../app/_heart.scss'],
   // The result rows are drawn by hand (SearchList), outside the template's style scope.
   encapsulation: ViewEncapsulation.None,
 })
@@ -157,9 +156,6 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   dismiss(): void {
     this.navigation.dismissModal().catch(() => false);
   }
-
-  /** The heart picture of the icon set, drawn in the colour of each heart's class. */
-  protected readonly heartIcon = `url("${heart}")`;
 
   private listEndSeen(entries: IntersectionObserverEntry[]): void {
     if (!entries.some((entry) => entry.isIntersecting)) return;
