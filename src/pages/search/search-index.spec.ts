@@ -116,6 +116,26 @@ describe('search: which records a search text finds', () => {
     expect(isNoResult(results)).toBe(true);
   });
 
+  it('a text across the end of one title and the start of the next finds neither', () => {
+    // In id order the titles of sessions 7 and 20 follow each other, and so do the author texts of 8 and 42.
+    expect(ids(search(index, 'übersicht\nsymp'))).toEqual({ sessions: [], abstracts2: [], abstracts: [] });
+    expect(ids(search(index, 'salzburg, at)\na. berger'))).toEqual({ sessions: [], abstracts2: [], abstracts: [] });
+    expect(ids(search(index, 'at)\n'))).toEqual({ sessions: [], abstracts2: [], abstracts: [] });
+  });
+
+  it.each<[string, string[]]>([
+    ['typing on', ['nie', 'nier', 'niere', 'niere ']],
+    ['typing on, then taking letters back', ['ber', 'berg', 'berger', 'berg', 'ber', 'be', 'ber']],
+    ['a letter put in front and in the middle', ['ier', 'nier', 'nieer', 'niere']],
+    ['a new word', ['niere', 'herz', 'herzi']],
+    ['upper and lower case', ['NIE', 'Nier', 'nIERE']],
+  ])('a search finds the same, whatever was searched before: %s', (_name, texts) => {
+    const typed = buildSearchIndex(sessionList, abstractList);
+    for (const text of texts) {
+      expect(ids(search(typed, text)), text).toEqual(ids(search(buildSearchIndex(sessionList, abstractList), text)));
+    }
+  });
+
   it('hands out the records of the tables themselves', () => {
     expect(search(index, 'kaffee')?.sessions[0]).toBe(sessionList['9']);
   });

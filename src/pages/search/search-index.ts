@@ -6,13 +6,27 @@ import { AbstractRecord, CongressData, IdMap, SessionRecord, recordOf } from '..
 export const SHORTEST_IGNORED_TEXT = 2;
 
 /**
- * The searched texts of every record, lower-cased plain text, prepared once: the
- * congress data never changes while the app runs, so every search reuses them.
- * Records stand in ascending id order.
+ * One searched text of every record of a table, lower-cased plain text, joined into
+ * one string with a line break after each: one `indexOf` walks to the next record
+ * that holds the needle, instead of asking each record in turn.
+ */
+export interface Haystack {
+  readonly text: string;
+  /** Where each record's text starts in `text`, and one more entry past the end. */
+  readonly starts: readonly number[];
+}
+
+/**
+ * The searched texts of every record, prepared once: the congress data never changes
+ * while the app runs, so every search reuses them. Records stand in ascending id
+ * order, the haystacks' texts in the same order.
  */
 export interface SearchIndex {
-  readonly sessions: readonly { readonly record: SessionRecord; readonly title: string }[];
-  readonly abstracts: readonly { readonly record: AbstractRecord; readonly title: string; readonly author: string }[];
+  readonly sessions: readonly SessionRecord[];
+  readonly abstracts: readonly AbstractRecord[];
+  readonly sessionTitles: Haystack;
+  readonly abstractAuthors: Haystack;
+  readonly abstractTitles: Haystack;
 }
 
 /** The three result lists of one search, each in ascending id order. */
@@ -25,7 +39,15 @@ export interface SearchResults {
   readonly abstracts: AbstractRecord[];
 }
 
-export const EMPTY_INDEX: SearchIndex = { sessions: [], abstracts: [] };
+const NO_TEXTS: Haystack = { text: '', starts: [0] };
+
+export const EMPTY_INDEX: SearchIndex = {
+  sessions: [],
+  abstracts: [],
+  sessionTitles: NO_TEXTS,
+  abstractAuthors: NO_TEXTS,
+  abstractTitles: NO_TEXTS,
+};
 
 /**
  * A text as the search compares it: tags and "&nbsp;" removed, then lower-cased by
@@ -60,19 +82,70 @@ export function recordsById<T>(table: IdMap<T> | null | undefined): T[] {
   return records;
 }
 
+/** The searched texts of the records, joined. */
+export function haystackOf<T>(records: readonly T[], textOf: (record: T) => string): Haystack {
+  const texts: string[] = [];
+  const starts: number[] = [];
+  let at = 0;
+  for (const record of records) {
+    const text = textOf(record);
+    starts.push(at);
+    texts.push(text);
+    at += text.length + 1;
+  }
+  starts.push(at);
+  return { text: texts.length > 0 ? texts.join('\n') + '\n' : '', starts };
+}
+
 /** Prepares the searched texts of both tables once. */
 export function buildSearchIndex(
   sessionList: IdMap<SessionRecord> | null | undefined,
   abstractList: IdMap<AbstractRecord> | null | undefined,
 ): SearchIndex {
+  const sessions = recordsById(sessionList);
+  const abstracts = recordsById(abstractList);
   return {
-    sessions: recordsById(sessionList).map((record) => ({ record, title: searchableText(record.sessionTitle) })),
-    abstracts: recordsById(abstractList).map((record) => ({
-      record,
-      title: searchableText(record.abstractTitle),
-      author: searchableText(record.abstractAuthor),
-    })),
+    sessions,
+    abstracts,
+    sessionTitles: haystackOf(sessions, (record) => searchableText(record.sessionTitle)),
+    abstractAuthors: haystackOf(abstracts, (record) => searchableText(record.abstractAuthor)),
+    abstractTitles: haystackOf(abstracts, (record) => searchableText(record.abstractTitle)),
   };
+}
+
+/**
+ * The positions of the records whose text holds the needle, in ascending order: of
+ * all records, or only of those given (in ascending order).
+ */
+export function findIn(haystack: Haystack, needle: string, among?: readonly number[]): number[] {
+  const { text, starts } = haystack;
+  if (among) return among.filter((record) => text.slice(starts[record], starts[record + 1] - 1).includes(needle));
+  const found: number[] = [];
+  let record = 0;
+  for (let from = 0; ; ) {
+    const at = text.indexOf(needle, from);
+    if (at < 0) return found;
+    record = recordAt(starts, at, record);
+    // A find that runs on past its record's end (into the line break) is no match.
+    const next = starts[record + 1];
+    if (at + needle.length < next) {
+      found.push(record);
+      from = next;
+    } else {
+      from = at + 1;
+    }
+  }
+}
+
+/** The record whose text holds the position: the last start at or before it, from `low` on. */
+function recordAt(starts: readonly number[], at: number, low: number): number {
+  let high = starts.length - 2;
+  while (low < high) {
+    const mid = (low + high + 1) >>> 1;
+    if (starts[mid] <= at) low = mid;
+    else high = mid - 1;
+  }
+  return low;
 }
 
 const indexes = new WeakMap<CongressData, SearchIndex>();
@@ -87,23 +160,40 @@ export function searchIndexOf(data: CongressData): SearchIndex {
   return index;
 }
 
+/** The positions of one search's matches in the three haystacks. */
+interface Matches {
+  readonly needle: string;
+  readonly sessions: number[];
+  readonly authors: number[];
+  readonly titles: number[];
+}
+
+/** Each index's last search: a needle that holds its needle can match only where it matched. */
+const lastSearch = new WeakMap<SearchIndex, Matches>();
+
 /**
- * One search over both tables in full. The needle is the search text lower-cased and
- * never trimmed; it is compared as plain text, never as a pattern. Undefined when the
- * text is too short to search: every result list is then absent.
+ * One search over both tables. The needle is the search text lower-cased and never
+ * trimmed; it is compared as plain text, never as a pattern. Undefined when the text
+ * is too short to search: every result list is then absent.
  */
 export function search(index: SearchIndex, text: string): SearchResults | undefined {
   if (!isSearchText(text)) return undefined;
   const needle = text.toLowerCase();
-  const sessions: SessionRecord[] = [];
-  for (const entry of index.sessions) if (entry.title.includes(needle)) sessions.push(entry.record);
-  const abstracts2: AbstractRecord[] = [];
-  const abstracts: AbstractRecord[] = [];
-  for (const entry of index.abstracts) {
-    if (entry.author.includes(needle)) abstracts2.push(entry.record);
-    if (entry.title.includes(needle)) abstracts.push(entry.record);
-  }
-  return { sessions, abstracts2, abstracts };
+  // Typing on: a text that holds the last one can match only where the last one did.
+  const last = lastSearch.get(index);
+  const before = last && needle.includes(last.needle) ? last : undefined;
+  const matches: Matches = {
+    needle,
+    sessions: findIn(index.sessionTitles, needle, before?.sessions),
+    authors: findIn(index.abstractAuthors, needle, before?.authors),
+    titles: findIn(index.abstractTitles, needle, before?.titles),
+  };
+  lastSearch.set(index, matches);
+  return {
+    sessions: matches.sessions.map((i) => index.sessions[i]),
+    abstracts2: matches.authors.map((i) => index.abstracts[i]),
+    abstracts: matches.titles.map((i) => index.abstracts[i]),
+  };
 }
 
 /** True when a search ran and found nothing in any of the three lists. */
