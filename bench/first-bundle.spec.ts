@@ -60,26 +60,51 @@ function appFiles(): string[] {
     .map((file) => join(ROOT, 'src', file));
 }
 
-/** Ionic's parts for routed navigation: each brings the router. */
-const ROUTED_NAMES = [
-  'IonBackButton',
-  'IonRouterOutlet',
-  'IonRouterLink',
-  'IonRouterLinkWithHref',
-  'IonTabs',
-  'NavController',
-  'IonicRouteStrategy',
-  'provideIonicAngular',
-  'provideComponentInputBinding',
-];
-const ROUTED_ENTRIES = ['ion-back-button', 'ion-router-outlet', 'ion-router-link', 'ion-tabs', 'nav-controller', 'ionic-route-strategy'];
+/**
+ * Ionic's Angular parts that bring a package of Angular's with them, by name and by entry point:
+ * routed navigation brings the router, the form controls bring Angular's forms.
+ */
+const BRINGING: Record<string, { names: string[]; entries: string[] }> = {
+  '@angular/router': {
+    names: [
+      'IonBackButton',
+      'IonRouterOutlet',
+      'IonRouterLink',
+      'IonRouterLinkWithHref',
+      'IonTabs',
+      'NavController',
+      'IonicRouteStrategy',
+      'provideIonicAngular',
+      'provideComponentInputBinding',
+    ],
+    entries: ['ion-back-button', 'ion-router-outlet', 'ion-router-link', 'ion-tabs', 'nav-controller', 'ionic-route-strategy'],
+  },
+  '@angular/forms': {
+    names: [
+      'IonCheckbox',
+      'IonDatetime',
+      'IonInput',
+      'IonInputOtp',
+      'IonRadioGroup',
+      'IonRange',
+      'IonSearchbar',
+      'IonSegment',
+      'IonSelect',
+      'IonTextarea',
+      'IonToggle',
+      'ValueAccessor',
+    ],
+    entries: ['ion-checkbox', 'ion-datetime', 'ion-input', 'ion-input-otp', 'ion-radio-group', 'ion-range', 'ion-searchbar', 'ion-segment', 'ion-select', 'ion-textarea', 'ion-toggle'],
+  },
+};
 
-/** What of an import takes routed navigation, if anything. */
-function routedParts({ from, values, names }: StaticImport): string[] {
+/** What of an import brings the given package of Angular's, if anything. */
+function partsBringing(angularPackage: string, { from, values, names }: StaticImport): string[] {
   if (!values) return [];
-  if (from === '@angular/router') return [from];
-  if (ROUTED_ENTRIES.some((entry) => from === `@ionic/angular/${entry}`)) return [from];
-  if (from === '@ionic/angular' || from === '@ionic/angular/common') return names.filter((name) => ROUTED_NAMES.includes(name));
+  if (from === angularPackage) return [from];
+  const bringing = BRINGING[angularPackage];
+  if (bringing.entries.some((entry) => from === `@ionic/angular/${entry}`)) return [from];
+  if (from === '@ionic/angular' || from === '@ionic/angular/common') return names.filter((name) => bringing.names.includes(name));
   return [];
 }
 
@@ -113,24 +138,29 @@ describe('the first bundle', () => {
   });
 
   it.each([
-    ["import { IonBackButton, IonButtons } from '@ionic/angular';", ['IonBackButton']],
-    ["import { NavController } from '@ionic/angular/common';", ['NavController']],
-    ["import { IonBackButton } from '@ionic/angular/ion-back-button';", ['@ionic/angular/ion-back-button']],
-    ["import { Router } from '@angular/router';", ['@angular/router']],
-    ["import type { Router } from '@angular/router';", []],
-    ["import { IonButtons, IonNav } from '@ionic/angular';", []],
-    ["import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';", []],
-  ])('finds the routed navigation in %j', (source, parts) => {
-    expect(staticImports(source).flatMap(routedParts)).toEqual(parts);
+    ['@angular/router', "import { IonBackButton, IonButtons } from '@ionic/angular';", ['IonBackButton']],
+    ['@angular/router', "import { NavController } from '@ionic/angular/common';", ['NavController']],
+    ['@angular/router', "import { IonBackButton } from '@ionic/angular/ion-back-button';", ['@ionic/angular/ion-back-button']],
+    ['@angular/router', "import { Router } from '@angular/router';", ['@angular/router']],
+    ['@angular/router', "import type { Router } from '@angular/router';", []],
+    ['@angular/router', "import { IonButtons, IonNav } from '@ionic/angular';", []],
+    ['@angular/router', "import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';", []],
+    ['@angular/forms', "import { IonSegment } from '@ionic/angular/ion-segment';", ['@ionic/angular/ion-segment']],
+    ['@angular/forms', "import { IonSegmentButton } from '@ionic/angular/ion-segment-button';", []],
+    ['@angular/forms', "import { IonButton, IonSearchbar } from '@ionic/angular';", ['IonSearchbar']],
+    ['@angular/forms', "import { FormsModule } from '@angular/forms';", ['@angular/forms']],
+  ])('finds what brings %s in %j', (angularPackage, source, parts) => {
+    expect(staticImports(source).flatMap((i) => partsBringing(angularPackage, i))).toEqual(parts);
   });
 
-  it('holds no routed navigation, which would take the router into it from any page', () => {
-    // Ionic's common index is reached from the first screen, and every module of it that some
-    // lazy page uses lands in the first bundle: one page with Angular's ion-back-button brings
-    // the router outlet, the navigation controller and the router. Navigation goes through
-    // ion-nav; the back button is src/app/back-button.ts.
+  // Ionic's common index is reached from the first screen, and every module of it that some
+  // lazy page uses lands in the first bundle: one page with Angular's ion-back-button brings
+  // the router outlet, the navigation controller and the router; one Ionic form control
+  // brings Angular's forms. Navigation goes through ion-nav; the back button, the segment and
+  // the searchbar are Ionic's elements through small components in src/app.
+  it.each(Object.keys(BRINGING))('holds nothing from any page that brings %s', (angularPackage) => {
     const offenders = appFiles()
-      .map((file) => ({ file: relative(ROOT, file), parts: staticImports(readFileSync(file, 'utf8')).flatMap(routedParts) }))
+      .map((file) => ({ file: relative(ROOT, file), parts: staticImports(readFileSync(file, 'utf8')).flatMap((i) => partsBringing(angularPackage, i)) }))
       .filter(({ parts }) => parts.length > 0);
     expect(offenders).toEqual([]);
   });

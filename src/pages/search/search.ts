@@ -17,12 +17,12 @@ import {
   IonContent,
   IonHeader,
   IonNav,
-  IonSearchbar,
   IonSpinner,
   IonToolbar,
 } from '@ionic/angular';
 import { hideBreaks } from '../../app/display';
 import { Navigation } from '../../app/navigation';
+import { Searchbar } from '../../app/searchbar';
 import { Keyboard } from '../../platform/keyboard';
 import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
@@ -38,7 +38,7 @@ const DRAW_AHEAD = 100;
 /** The search screen: sessions by title, abstracts by author text and by title. Always a modal. */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonSearchbar, IonContent, IonSpinner, SearchList],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, Searchbar, IonContent, IonSpinner, SearchList],
   templateUrl: './search.html',
   // The hearts are the long lists' native heart buttons, with their shared rules.
   styleUrls: ['./search.scss', '../../app/_heart.scss'],
