@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { dayListOf } from '../src/providers/congress-data';
+import { STARTED_WORKER } from '../src/providers/read-text';
 import { congressData, openApp, openMenu, tabBarTab } from './app';
 
 test.describe('app shell', () => {
@@ -60,6 +61,21 @@ test.describe('app shell', () => {
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /width=device-width.*initial-scale=1.*user-scalable=no/);
     await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#222953');
+  });
+
+  test('the page starts reading the congress file before the app has loaded, and the app takes that read over', async ({ page, context }) => {
+    const reads: string[] = [];
+    context.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/appCache2.json')) reads.push(request.url());
+    });
+    const html = await (await page.request.get('/')).text();
+    expect(html.indexOf(STARTED_WORKER)).toBeGreaterThan(0);
+    expect(html.indexOf(STARTED_WORKER)).toBeLessThan(html.indexOf('<script src='));
+    await openApp(page);
+    await expect(page.locator('page-schedule').getByText(dayListOf(congressData().days)[0].dayShorty, { exact: true })).toBeVisible();
+    // The app took the page's worker; the file was read once, by that worker.
+    expect(await page.evaluate((name) => name in window, STARTED_WORKER)).toBe(false);
+    expect(reads).toHaveLength(1);
   });
 
   test('an address segment opens its page, and an unknown one the tabs', async ({ page }) => {

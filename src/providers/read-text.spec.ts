@@ -1,5 +1,14 @@
 import type { CongressData } from './congress-data';
-import { CONGRESS_DATA_ADDRESS, type WorkerAnswer, type WorkerRequest, readCongressDataEarly, readCongressFile, readHere, readOnWorker } from './read-text';
+import {
+  CONGRESS_DATA_ADDRESS,
+  STARTED_WORKER,
+  type WorkerAnswer,
+  type WorkerRequest,
+  readCongressDataEarly,
+  readCongressFile,
+  readHere,
+  readOnWorker,
+} from './read-text';
 
 const file: CongressData = {
   dayList: {},
@@ -15,10 +24,10 @@ const { abstractList, ...programme } = file;
 type Reply = WorkerAnswer | null | 'fail';
 
 /** A worker that answers its start and each request as the test says. */
-function fakeWorker(answer: (request: WorkerRequest | 'start') => Reply) {
+function fakeWorker(answer: (request: WorkerRequest | 'start') => Reply | undefined) {
   const made: { requests: WorkerRequest[]; terminated: boolean }[] = [];
   class FakeWorker {
-    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onmessage: ((event: { type: string; data: unknown }) => void) | null = null;
     onerror: (() => void) | null = null;
     readonly seen = { requests: [] as WorkerRequest[], terminated: false };
     constructor() {
@@ -29,11 +38,12 @@ function fakeWorker(answer: (request: WorkerRequest | 'start') => Reply) {
       this.seen.requests.push(request);
       this.reply(answer(request));
     }
-    private reply(reply: Reply): void {
+    private reply(reply: Reply | undefined): void {
+      if (reply === undefined) return;
       setTimeout(() => {
         if (this.seen.terminated) return;
         if (reply === 'fail') this.onerror?.();
-        else this.onmessage?.({ data: reply });
+        else this.onmessage?.({ type: 'message', data: reply });
       }, 0);
     }
     terminate(): void {
@@ -85,6 +95,24 @@ describe('reading the congress file', () => {
     expect(await read.whole()).toEqual(file);
     expect(fetched).toEqual([ADDRESS]);
     expect(made[0].terminated).toBe(true);
+  });
+
+  it.each<[string, WorkerAnswer, string[]]>([
+    ['the programme', { programme }, []],
+    ['its failure', { error: 'a.json: 404' }, [CONGRESS_DATA_ADDRESS]],
+  ])('takes over the worker that the page started, and %s said before the app listened', async (_, said, readOnThisThread) => {
+    const made = fakeWorker((request) => (request === 'start' ? undefined : { abstracts: { abstractList } }));
+    const fetched = stubFetch(JSON.stringify(file));
+    const [Worker] = [globalThis.Worker];
+    Object.assign(globalThis, { [STARTED_WORKER]: { worker: new Worker('w.js'), said: [new MessageEvent('message', { data: said })] } });
+    const read = readOnWorker(ADDRESS);
+    expect(await read.whole()).toEqual(file);
+    expect(made).toHaveLength(1);
+    expect(fetched).toEqual(readOnThisThread);
+    // Taken once: the next read makes its own worker.
+    expect(STARTED_WORKER in globalThis).toBe(false);
+    readOnWorker(ADDRESS);
+    expect(made).toHaveLength(2);
   });
 
   it('reads any other file on this thread', async () => {

@@ -53,9 +53,10 @@ export interface WorkerRequest {
  */
 export const readOnWorker: CongressReader = (address) => {
   if (address !== CONGRESS_DATA_ADDRESS || typeof Worker === 'undefined') return readHere()(address);
+  const started = takeStartedWorker();
   let worker: Worker;
   try {
-    worker = new Worker(new URL('./read-text.worker', import.meta.url), { type: 'module' });
+    worker = started?.worker ?? new Worker(new URL('./read-text.worker', import.meta.url), { type: 'module' });
   } catch {
     return readHere()(address);
   }
@@ -68,14 +69,18 @@ export const readOnWorker: CongressReader = (address) => {
     programme.from(fallback.programme);
     abstracts.from(fallback.whole().then((data) => splitCongress(data).abstracts));
   };
-  worker.onmessage = ({ data }: MessageEvent<WorkerAnswer | null>) => {
+  // Its answers, or its failure (an error event, or none at all).
+  const heard = (event?: { type: string; data?: unknown }) => {
+    const data = event?.type === 'message' ? (event.data as WorkerAnswer | null) : null;
     if (data && 'programme' in data) programme.resolve(data.programme);
     else if (data && 'abstracts' in data) {
       worker.terminate();
       abstracts.resolve(data.abstracts);
     } else fail();
   };
-  worker.onerror = fail;
+  worker.onmessage = heard;
+  worker.onerror = heard;
+  started?.said.forEach(heard);
 
   let whole: Promise<CongressData> | undefined;
   return {
@@ -90,6 +95,27 @@ export const readOnWorker: CongressReader = (address) => {
     },
   };
 };
+
+/**
+ * The global under which the app's page starts the reading worker before the app's code
+ * has loaded, with what the worker said before the app listened.
+ */
+export const STARTED_WORKER = 'velmoraCongressReader';
+
+export interface StartedWorker {
+  worker: Worker;
+  said: Event[];
+}
+
+/** The reading worker that the page started, taken once. */
+function takeStartedWorker(): StartedWorker | undefined {
+  const holder = globalThis as unknown as Record<string, unknown>;
+  const started = holder[STARTED_WORKER];
+  delete holder[STARTED_WORKER];
+  if (typeof started !== 'object' || started === null || !('worker' in started) || !('said' in started)) return undefined;
+  const { worker, said } = started;
+  return worker instanceof Worker && Array.isArray(said) ? { worker, said: said.filter((e) => e instanceof Event) } : undefined;
+}
 
 /** A promise that takes the first value or failure handed to it and ignores the rest. */
 function settledOnce<T>(): { promise: Promise<T>; resolve(value: T): void; from(other: Promise<T>): void } {
