@@ -9,6 +9,7 @@ import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion
 import type { TabsCustomEvent } from '@ionic/angular';
 import { Navigation, TAB_NAMES, TabContainer } from '../../app/navigation';
 import { PageName, resolvePage } from '../../app/page-registry';
+import { whenStartedUp } from '../../app/started-up';
 
 // The tab container is Ionic's element itself: Angular's wrapper of it is made for routed
 // tabs and would take the router and every Ionic component of every page into the first bundle.
@@ -48,6 +49,11 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
     this.mySelectedIndex = selectedIndex(this.tabIndex());
     this.navigation.tabs.set(this);
     void this.select(this.mySelectedIndex);
+    // The other tab's page module is fetched once the first screen stands, so that the
+    // first tap on that tab draws at once instead of waiting for its chunk.
+    void whenStartedUp().then(() => {
+      for (const root of this.tabRoots) resolvePage(root).catch(() => undefined);
+    });
   }
 
   ngOnDestroy(): void {
