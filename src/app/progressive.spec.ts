@@ -11,6 +11,15 @@ describe('sliceEnds', () => {
   ])('%s', (_, sizes, budget, ends) => {
     expect(sliceEnds(sizes, budget)).toEqual(ends);
   });
+
+  it.each<[string, number[], number, number, number[]]>([
+    ['a smaller first slice, then full ones', [1, 1, 1, 1, 1, 1, 1], 3, 2, [2, 5, 7]],
+    ['a larger first slice', [1, 1, 1, 1, 1], 2, 3, [3, 5]],
+    ['a first group larger than the first slice is that slice', [5, 1, 1], 3, 2, [1, 3]],
+    ['everything within the first slice', [1, 1], 1, 4, [2]],
+  ])('%s', (_, sizes, budget, first, ends) => {
+    expect(sliceEnds(sizes, budget, first)).toEqual(ends);
+  });
 });
 
 describe('Reveal', () => {

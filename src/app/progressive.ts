@@ -4,14 +4,15 @@ import { signal } from '@angular/core';
 
 /**
  * Where the slices end, as counts of groups (room columns, room groups or rows): each slice
- * takes whole groups until it holds `budget` elements; a group larger than the budget
- * is a slice of its own. The last end is the number of groups.
+ * takes whole groups until it holds `budget` elements (the first slice `first` elements, when
+ * given: what fills the screen, drawn together with the screen itself); a group larger than
+ * the budget is a slice of its own. The last end is the number of groups.
  */
-export function sliceEnds(sizes: readonly number[], budget: number): number[] {
+export function sliceEnds(sizes: readonly number[], budget: number, first = budget): number[] {
   const ends: number[] = [];
   let filled = 0;
   sizes.forEach((size, i) => {
-    if (filled > 0 && filled + size > budget) {
+    if (filled > 0 && filled + size > (ends.length === 0 ? first : budget)) {
       ends.push(i);
       filled = 0;
     }

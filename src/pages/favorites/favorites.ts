@@ -28,8 +28,10 @@ import { FavoriteService } from './favoriteService';
 
 addIcons({ heart, search });
 
+/** Rows enough to fill a phone's screen: the first slice, drawn with the screen itself. */
+const FIRST_ROWS = 16;
 /** About as many rows as a slow phone builds within one frame. */
-const SLICE_BUDGET = 40;
+const SLICE_BUDGET = 60;
 
 /** The favourite sessions, and the sessions that hold favourite abstracts, grouped by congress day. */
 @Component({
@@ -113,7 +115,7 @@ export class FavoritesPage implements OnInit {
     this.favedDays.set(favedDays);
     this.abstractCounter.set(abstractCounter);
     // Rows drawn already stay; a rebuild only adds the rest slice by slice.
-    this.reveal.start(sliceEnds(new Array<number>(this.rows().total).fill(1), SLICE_BUDGET), true);
+    this.reveal.start(sliceEnds(new Array<number>(this.rows().total).fill(1), SLICE_BUDGET, FIRST_ROWS), true);
     this.initalized = true;
     if (this.fav.getFavLength()) this.showHint.set(false);
   }
