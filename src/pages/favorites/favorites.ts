@@ -1,4 +1,5 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { SlicePipe } from '@angular/common';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -16,14 +17,13 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heart, search } from 'ionicons/icons';
-import { getTime } from '../../app/display';
-import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
 import { Reveal, sliceEnds } from '../../app/progressive';
 import { AppDataProvider } from '../../providers/app-data';
 import { SessionRecord, recordOf } from '../../providers/congress-data';
 import { AbstractCounter, FavedDays, FavoriteTables, addFavedAbstracts, groupFavedSessions, rowStarts } from './favorite-days';
+import { FavoriteRows, RowLabels } from './favorite-rows';
 import { FavoriteService } from './favoriteService';
 
 addIcons({ heart, search });
@@ -31,13 +31,13 @@ addIcons({ heart, search });
 /** Rows enough to fill a phone's screen: the first slice, drawn with the screen itself. */
 const FIRST_ROWS = 16;
 /** About as many rows as a slow phone builds within one frame. */
-const SLICE_BUDGET = 60;
+const SLICE_BUDGET = 100;
 
 /** The favourite sessions, and the sessions that hold favourite abstracts, grouped by congress day. */
 @Component({
   selector: 'page-favorites',
   imports: [
-    HeartButton,
+    FavoriteRows,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -49,11 +49,14 @@ const SLICE_BUDGET = 60;
     IonList,
     IonItemGroup,
     IonItemDivider,
-      IonLabel,
+    IonLabel,
     PipesModule,
+    SlicePipe,
   ],
   templateUrl: './favorites.html',
   styleUrl: './favorites.scss',
+  // Not scoped by Angular: the rows are plain elements drawn by hand; the rules sit under the page's element.
+  encapsulation: ViewEncapsulation.None,
 })
 export class FavoritesPage implements OnInit {
   protected readonly fav = inject(FavoriteService);
@@ -71,8 +74,12 @@ export class FavoritesPage implements OnInit {
   initalized = false;
   readonly showHint = signal(false);
 
-  protected readonly getTime = getTime;
-  // The rows' hearts are plain SVG, with the outline of the icon set's heart.
+  /** What the rows show besides their sessions' own fields. */
+  protected readonly labels: RowLabels = {
+    room: (roomID) => this.getRoom(roomID),
+    count: (sessionID) => this.getAbstractCounter(sessionID),
+    colour: (session) => this.fav.isSessionFaved(session),
+  };
 
   // A long list is drawn a slice of rows per frame; the first slice fills the screen.
   private readonly reveal = new Reveal();

@@ -1,0 +1,75 @@
+import { SessionRecord } from '../../providers/congress-data';
+import { sessionRecord } from '../../testing/records';
+import { DayRows, RowLabels } from './favorite-rows';
+
+/** Labels as the screen gives them: rooms, counts and favourites by id. */
+function setUp(counts: Record<string, number> = {}, faved = new Set<string>()) {
+  const host = document.createElement('ul');
+  const labels: RowLabels = {
+    room: (roomID) => ({ 1: 'Saal A', 2: 'Saal B' })[roomID],
+    count: (sessionID) => counts[String(sessionID)],
+    colour: (session) => (faved.has(String(session.sessionID)) ? 'faved' : 'notFaved'),
+  };
+  return { host, rows: new DayRows(host, labels), counts, faved };
+}
+
+/** What each drawn row shows: its lines, its border colour and its heart. */
+function shown(host: HTMLElement): string[] {
+  return [...host.children].map((row) => {
+    const open = row.querySelector<HTMLElement>('button.session');
+    const lines = [...(open?.children ?? [])].map((line) => line.textContent).join(' / ');
+    const heart = row.querySelector('button[aria-label="Favorit"]');
+    const icon = heart?.querySelector('svg')?.getAttribute('class');
+    return `${lines} | ${open?.style.borderLeftColor} | ${icon} pressed=${heart?.getAttribute('aria-pressed')}`;
+  });
+}
+
+const early = sessionRecord({ sessionID: 1, sessionTitle: 'Herz', sessionStart: 545, sessionDuration: 55, sessionColor: 'blue' });
+const late = sessionRecord({ sessionID: 2, sessionTitle: 'Niere', sessionStart: 600, sessionRoom: 2 });
+
+describe('DayRows', () => {
+  it('draws each row with its lines, the count only above 0, its border (red without a colour) and its heart', () => {
+    const { host, rows } = setUp({ 1: 0, 2: 3 }, new Set(['1']));
+    rows.draw([early, late]);
+    expect(shown(host)).toEqual([
+      'Herz / Saal A / 9:05-10:00 | blue | heart-icon ion-color-faved pressed=true',
+      'Niere / Saal B / 10:00-11:00 / favorisierte Abstracts: 3 | red | heart-icon ion-color-notFaved pressed=false',
+    ]);
+  });
+
+  it('shows a title as text, never as markup', () => {
+    const { host, rows } = setUp();
+    rows.draw([sessionRecord({ sessionTitle: '<b onclick="alert(1)">fett</b>' })]);
+    expect(host.querySelector('b')).toBeNull();
+    expect(host.querySelector('.title')?.textContent).toBe('<b onclick="alert(1)">fett</b>');
+  });
+
+  it('keeps the row of a session drawn before, in the new order, fills it anew and takes off the rows of sessions gone', () => {
+    const { host, rows, counts, faved } = setUp({ 2: 1 });
+    const third = sessionRecord({ sessionID: 3, sessionTitle: 'Leber', sessionStart: 700 });
+    rows.draw([early, late, third]);
+    const [earlyRow, lateRow] = [...host.children];
+    delete counts['2'];
+    counts['1'] = 2;
+    faved.add('2');
+    // The same session in another form, with its id as text: the same row.
+    const lateAgain = { ...late, sessionID: '2', sessionTitle: 'Niere und Blase' } as unknown as SessionRecord;
+    rows.draw([lateAgain, early]);
+    expect([...host.children]).toEqual([lateRow, earlyRow]);
+    expect(shown(host)).toEqual([
+      'Niere und Blase / Saal B / 10:00-11:00 | red | heart-icon ion-color-faved pressed=true',
+      'Herz / Saal A / 9:05-10:00 / favorisierte Abstracts: 2 | blue | heart-icon ion-color-notFaved pressed=false',
+    ]);
+  });
+
+  it('tells which session a tap hit and whether it hit the heart; a tap off the buttons hits none', () => {
+    const { host, rows } = setUp();
+    rows.draw([early, late]);
+    const second = host.children[1];
+    expect(rows.hit(second.querySelector('.title'))).toEqual({ session: late, heart: false });
+    expect(rows.hit(second.querySelector('path'))).toEqual({ session: late, heart: true });
+    expect(rows.hit(host.querySelector('.title')?.firstChild ?? null)).toEqual({ session: early, heart: false });
+    expect(rows.hit(second)).toBeUndefined();
+    expect(rows.hit(null)).toBeUndefined();
+  });
+});
