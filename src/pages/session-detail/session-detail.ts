@@ -11,8 +11,10 @@ import { AbstractRecord, RoomRecord, SessionRecord } from '../../providers/congr
 import { FavoriteService } from '../favorites/favoriteService';
 import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine } from './session-view';
 
-/** About as many abstract rows as fill the screen below the session block; the rest follow frame by frame. */
-const ROWS_PER_FRAME = 6;
+/** About as many abstract rows as fill the screen below the session block: the first slice. */
+const FIRST_ROWS = 6;
+/** The rest follow this many a frame. */
+const ROWS_PER_FRAME = 15;
 
 /** One session: its day and time, title, room, chairs, notes and its abstracts in time order. */
 @Component({
@@ -57,7 +59,7 @@ export class SessionDetailPage implements OnInit {
         const details = sessionDetails(session, data);
         if (details.withoutAbstracts) console.log('Keine Abstracts');
         this.abstracts.set(details.abstracts);
-        this.reveal.start(sliceEnds(details.abstracts.map(() => 1), ROWS_PER_FRAME));
+        this.reveal.start(sliceEnds(details.abstracts.map(() => 1), ROWS_PER_FRAME, FIRST_ROWS));
         this.room.set(details.room);
         this.day.set(details.day);
       },

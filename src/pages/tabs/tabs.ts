@@ -15,6 +15,9 @@ import { whenStartedUp } from '../../app/started-up';
 // tabs and would take the router and every Ionic component of every page into the first bundle.
 defineIonTabs();
 
+/** The screen that both tabs open most: a session's details. */
+const DETAIL_PAGE: PageName = 'SessionDetailPage';
+
 /** The tab to select at creation: `tabIndex` when present and a tab, else the first. */
 export function selectedIndex(tabIndex: unknown): number {
   return typeof tabIndex === 'number' && tabIndex > 0 && tabIndex < TAB_NAMES.length ? tabIndex : 0;
@@ -49,10 +52,11 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
     this.mySelectedIndex = selectedIndex(this.tabIndex());
     this.navigation.tabs.set(this);
     void this.select(this.mySelectedIndex);
-    // The other tab's page module is fetched once the first screen stands, so that the
-    // first tap on that tab draws at once instead of waiting for its chunk.
+    // The other tab's page module, and the session details that both tabs open, are fetched
+    // once the first screen stands, so that the first tap on them draws at once instead of
+    // waiting for their chunks.
     void whenStartedUp().then(() => {
-      for (const root of this.tabRoots) resolvePage(root).catch(() => undefined);
+      for (const name of [...this.tabRoots, DETAIL_PAGE]) resolvePage(name).catch(() => undefined);
     });
   }
 
