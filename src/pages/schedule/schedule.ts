@@ -10,22 +10,22 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { SegmentChangeEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack, arrowForward, arrowUp, search } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { Subscription } from 'rxjs';
@@ -56,6 +56,25 @@ import {
 } from './timetable';
 
 addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'arrow-up': arrowUp, search });
+// The screen's Ionic parts are Ionic's elements themselves: Angular's wrappers of them would
+// add one Angular component for each element to the start, and their code to the first bundle.
+for (const define of [
+  defineHeader,
+  defineToolbar,
+  defineButtons,
+  defineMenuButton,
+  defineTitle,
+  defineButton,
+  defineIcon,
+  defineSegmentButton,
+  defineLabel,
+  defineContent,
+  defineSpinner,
+  defineFab,
+  defineFabButton,
+]) {
+  define();
+}
 
 export type ScheduleSegment = 'schedule' | 'list';
 
@@ -67,25 +86,12 @@ const SLICE_BUDGET = 40;
   selector: 'page-schedule',
   imports: [
     HeartButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
     Segment,
-    IonSegmentButton,
-    IonLabel,
-    IonContent,
-    IonSpinner,
-    IonFab,
-    IonFabButton,
     PipesModule,
   ],
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',
-  // <swiper-container> is a custom element, defined once the grid is drawn.
+  // Ionic's elements, and <swiper-container>, defined once the grid is drawn.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SchedulePage implements OnInit, OnDestroy {

@@ -1,11 +1,11 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, Type, inject, input, signal, viewChild, viewChildren } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import type { TabsCustomEvent } from '@ionic/angular';
 import { Navigation, TAB_NAMES, TabContainer } from '../../app/navigation';
 import { PageName, resolvePage } from '../../app/page-registry';
@@ -13,7 +13,8 @@ import { whenStartedUp } from '../../app/started-up';
 
 // The tab container is Ionic's element itself: Angular's wrapper of it is made for routed
 // tabs and would take the router and every Ionic component of every page into the first bundle.
-defineIonTabs();
+// The tabs and the tab bar are Ionic's elements too, without one Angular component for each.
+for (const define of [defineIonTabs, defineTab, defineTabBar, defineTabButton, defineIcon, defineLabel]) define();
 
 /** The screen that both tabs open most: a session's details. */
 const DETAIL_PAGE: PageName = 'SessionDetailPage';
@@ -26,7 +27,7 @@ export function selectedIndex(tabIndex: unknown): number {
 /** The tab container: "Programm" and "Favoriten", each a navigation stack of its own. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [IonNav],
   templateUrl: './tabs.html',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
