@@ -11,14 +11,14 @@ const KEPT = new Set(['P', 'BR', 'STRONG', 'B', 'EM', 'I', 'U', 'UL', 'OL', 'LI'
 const DROPPED = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'SVG', 'MATH', 'TEXTAREA', 'SELECT', 'TITLE']);
 // Any other element gives way to its content.
 
-let parser: HTMLTemplateElement | undefined;
+// A template of a document without a window: parsing it runs nothing and loads nothing.
+// Made with the screen's code, so that its first rich text does not wait for the document.
+const parser = document.implementation.createHTMLDocument('').createElement('template');
 
 /** The shown form of a rich text, built as new nodes of the given document. */
 export function richTextNodes(html: string | null | undefined, doc: Document): DocumentFragment {
   const out = doc.createDocumentFragment();
   if (!html) return out;
-  // A template of a document without a window: parsing it runs nothing and loads nothing.
-  parser ??= doc.implementation.createHTMLDocument('').createElement('template');
   parser.innerHTML = html;
   copyAllowed(parser.content, out, doc);
   parser.innerHTML = '';

@@ -84,17 +84,10 @@ export function recordsById<T>(table: IdMap<T> | null | undefined): T[] {
 
 /** The searched texts of the records, joined. */
 export function haystackOf<T>(records: readonly T[], textOf: (record: T) => string): Haystack {
-  const texts: string[] = [];
-  const starts: number[] = [];
-  let at = 0;
-  for (const record of records) {
-    const text = textOf(record);
-    starts.push(at);
-    texts.push(text);
-    at += text.length + 1;
-  }
-  starts.push(at);
-  return { text: texts.length > 0 ? texts.join('\n') + '\n' : '', starts };
+  const texts = records.map(textOf);
+  const starts = [0];
+  for (const text of texts) starts.push(starts[starts.length - 1] + text.length + 1);
+  return { text: texts.map((text) => `${text}\n`).join(''), starts };
 }
 
 /** Prepares the searched texts of both tables once. */

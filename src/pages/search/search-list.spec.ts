@@ -55,16 +55,26 @@ describe('ResultList', () => {
     expect(host.querySelector('.title')?.textContent).toBe('<b onclick="alert(1)">fett</b>');
   });
 
-  it('reuses the row elements that keep their kind, and drops the rows past the end', () => {
+  it('reuses the row elements whatever their rows, and drops the rows past the end', () => {
     const { host, list } = setUp();
     list.draw([talk, paper, talk]);
     const [first, second, third] = [...host.children];
-    list.draw([session(4, 'Leber'), pause]);
-    expect([...host.children]).toHaveLength(2);
-    expect(host.children[0]).toBe(first);
-    expect(host.children[1]).not.toBe(second);
+    list.draw([paper, pause]);
+    expect([...host.children]).toEqual([first, second]);
     expect(third.isConnected).toBe(false);
-    expect(shown(host)).toEqual(['listitem: SessionLeber | heart ion-color-notFaved pressed=false', 'listitem: SessionKaffeepause | no heart']);
+    expect(shown(host)).toEqual([
+      'listitem: AbstractGef&auml;&szlig;e imAlterA. Berger (Wien, AT) | heart ion-color-notFaved pressed=false',
+      'listitem: SessionKaffeepause | no heart',
+    ]);
+    expect(second.querySelector('.authors')).toBeNull();
+    list.draw([talk, paper, session(4, 'Leber')]);
+    expect(shown(host)).toEqual([
+      'listitem: SessionHerz und Niere | heart ion-color-notFaved pressed=false',
+      'listitem: AbstractGef&auml;&szlig;e imAlterA. Berger (Wien, AT) | heart ion-color-notFaved pressed=false',
+      'listitem: SessionLeber | heart ion-color-notFaved pressed=false',
+    ]);
+    expect(first.querySelectorAll('.authors')).toHaveLength(0);
+    expect(second.querySelectorAll('.authors, .heart')).toHaveLength(2);
   });
 
   it('draws the hearts anew with the same rows after a favourite changed', () => {

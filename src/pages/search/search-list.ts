@@ -7,9 +7,10 @@ import { richTextNodes } from '../../app/rich-text';
 import { SearchRow } from './search-rows';
 
 // The result rows are drawn by hand, not by a template: every keystroke replaces a
-// screenful of rows, and building them as plain elements, reusing the row elements
-// that are there already, keeps a keystroke within one quick frame. Texts are set as
-// text; only the author lines are rich text, rebuilt from allowed elements.
+// screenful of rows. The row elements stay and take the next rows, whatever their kind:
+// a keystroke changes texts and adds or takes away a row's authors or heart, and builds
+// new elements only for rows past the end of the last drawing. Texts are set as text;
+// only the author lines are rich text, rebuilt from allowed elements.
 
 /** What the rows ask about favourites when they draw their hearts. */
 export interface HeartColours {
@@ -17,70 +18,82 @@ export interface HeartColours {
   isAbstractFaved(id: AbstractId): HeartColour;
 }
 
-/** A break has no heart and its row no detail; it is drawn as a kind of its own. */
-type RowKind = 'session' | 'break' | 'abstract';
-
 interface Slot {
-  kind: RowKind;
-  record: SessionRecord | AbstractRecord;
-  row: SearchRow;
+  record?: SessionRecord | AbstractRecord;
+  row?: SearchRow;
   element: HTMLElement;
-  title: HTMLElement;
-  authors?: HTMLElement;
-  heart?: HTMLButtonElement;
-}
-
-function kindOf(row: SearchRow): RowKind {
-  if (row.kind === 'abstract') return 'abstract';
-  return hideBreaks(row.session.sessionType) ? 'break' : 'session';
+  open: HTMLElement;
+  caption: Text;
+  title: Text;
+  /** An abstract's author line; out of the row while it shows a session. */
+  authors: HTMLElement;
+  /** Out of the row while it shows a break: a break has no heart. */
+  heart: HTMLButtonElement;
 }
 
 const SVG = 'http://www.w3.org/2000/svg';
-const heartIcons = new WeakMap<Document, SVGElement>();
 
 /** The heart's picture: the icon set's outline as plain SVG, in the colour of its button's class. */
 function heartIcon(doc: Document): SVGElement {
-  let icon = heartIcons.get(doc);
-  if (!icon) {
-    icon = doc.createElementNS(SVG, 'svg');
-    icon.setAttribute('class', 'heart-icon');
-    icon.setAttribute('viewBox', '0 0 512 512');
-    icon.setAttribute('aria-hidden', 'true');
-    const path = doc.createElementNS(SVG, 'path');
-    path.setAttribute('d', HEART_PATH);
-    icon.appendChild(path);
-    heartIcons.set(doc, icon);
-  }
-  return icon.cloneNode(true) as SVGElement;
+  const icon = doc.createElementNS(SVG, 'svg');
+  icon.setAttribute('class', 'heart-icon');
+  icon.setAttribute('viewBox', '0 0 512 512');
+  icon.setAttribute('aria-hidden', 'true');
+  const path = doc.createElementNS(SVG, 'path');
+  path.setAttribute('d', HEART_PATH);
+  icon.appendChild(path);
+  return icon;
 }
 
 function recordOf(row: SearchRow): SessionRecord | AbstractRecord {
   return row.kind === 'session' ? row.session : row.abstract;
 }
 
+/** A span of the given class; given a text, it holds one text node, whose text later texts replace in place. */
+function span(className: string, doc: Document, text?: string): HTMLElement {
+  const element = doc.createElement('span');
+  element.className = className;
+  if (text !== undefined) element.appendChild(doc.createTextNode(text));
+  return element;
+}
+
+/** An empty row: its caption and title in the button that opens it, and its heart. */
+function blankRow(doc: Document): HTMLElement {
+  const element = doc.createElement('div');
+  element.className = 'row';
+  element.setAttribute('role', 'listitem');
+  const open = doc.createElement('button');
+  open.type = 'button';
+  open.className = 'open';
+  open.append(span('caption', doc, ''), span('title', doc, ''));
+  const heart = doc.createElement('button');
+  heart.type = 'button';
+  heart.className = 'heart';
+  heart.setAttribute('aria-label', 'Favorit');
+  heart.appendChild(heartIcon(doc));
+  element.append(open, heart);
+  return element;
+}
+
 /** The rows of the result list inside their list element. */
 export class ResultList {
-  private slots: Slot[] = [];
+  private readonly slots: Slot[] = [];
+  /** A row as it is built, copied for each new row; made with the list, not in the first search's frame. */
+  private readonly blank: HTMLElement;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly colours: HeartColours,
-  ) {}
+  ) {
+    this.blank = blankRow(host.ownerDocument);
+  }
 
-  /** Draws the rows in order, reusing each row element whose kind stays; hearts take their colours anew. */
+  /** Draws the rows in order into the row elements there are, adding and dropping elements at the end; hearts take their colours anew. */
   draw(rows: readonly SearchRow[]): void {
     const doc = this.host.ownerDocument;
     rows.forEach((row, i) => {
-      const kind = kindOf(row);
-      let slot = this.slots[i];
-      if (!slot || slot.kind !== kind) {
-        const fresh = this.build(kind, row, doc);
-        if (slot) slot.element.replaceWith(fresh.element);
-        else this.host.appendChild(fresh.element);
-        this.slots[i] = slot = fresh;
-      } else if (slot.record !== recordOf(row)) {
-        this.fill(slot, row, doc);
-      }
+      const slot = (this.slots[i] ??= this.build());
+      if (slot.record !== recordOf(row)) this.fill(slot, row, doc);
       slot.row = row;
       this.paintHeart(slot);
     });
@@ -93,59 +106,55 @@ export class ResultList {
     const button = node?.closest('button');
     if (!button) return undefined;
     const slot = this.slots.find((s) => s.element.contains(button));
-    return slot ? { row: slot.row, heart: button === slot.heart } : undefined;
+    return slot?.row ? { row: slot.row, heart: button === slot.heart } : undefined;
   }
 
-  private build(kind: RowKind, row: SearchRow, doc: Document): Slot {
-    const element = doc.createElement('div');
-    element.className = 'row';
-    element.setAttribute('role', 'listitem');
-    const open = doc.createElement('button');
-    open.type = 'button';
-    open.className = 'open';
-    const caption = doc.createElement('span');
-    caption.className = 'caption';
-    caption.textContent = kind === 'abstract' ? 'Abstract' : 'Session';
-    const title = doc.createElement('span');
-    title.className = 'title';
-    open.append(caption, title);
-    element.appendChild(open);
-    const slot: Slot = { kind, record: recordOf(row), row, element, title };
-    if (kind === 'abstract') {
-      slot.authors = doc.createElement('span');
-      slot.authors.className = 'authors';
-      open.appendChild(slot.authors);
-    }
-    if (kind !== 'break') {
-      slot.heart = doc.createElement('button');
-      slot.heart.type = 'button';
-      slot.heart.setAttribute('aria-label', 'Favorit');
-      slot.heart.appendChild(heartIcon(doc));
-      element.appendChild(slot.heart);
-    }
-    this.fill(slot, row, doc);
-    return slot;
+  /** A new row element at the end of the list, still empty. */
+  private build(): Slot {
+    const element = this.host.appendChild(this.blank.cloneNode(true) as HTMLElement);
+    const open = element.firstElementChild as HTMLElement;
+    const [caption, title] = [...open.children];
+    return {
+      element,
+      open,
+      caption: caption.firstChild as Text,
+      title: title.firstChild as Text,
+      authors: span('authors', this.host.ownerDocument),
+      heart: element.lastElementChild as HTMLButtonElement,
+    };
   }
 
   private fill(slot: Slot, row: SearchRow, doc: Document): void {
     slot.record = recordOf(row);
     if (row.kind === 'session') {
-      slot.title.textContent = row.session.sessionTitle;
+      setText(slot.caption, 'Session');
+      setText(slot.title, row.session.sessionTitle ?? '');
+      slot.authors.remove();
     } else {
-      slot.title.textContent = htmlToPlainText(row.abstract.abstractTitle);
-      slot.authors?.replaceChildren(richTextNodes(row.abstract.abstractAuthor, doc));
+      setText(slot.caption, 'Abstract');
+      setText(slot.title, htmlToPlainText(row.abstract.abstractTitle));
+      slot.authors.replaceChildren(richTextNodes(row.abstract.abstractAuthor, doc));
+      if (!slot.authors.parentNode) slot.open.appendChild(slot.authors);
     }
+    const breakRow = row.kind === 'session' && hideBreaks(row.session.sessionType);
+    if (breakRow) slot.heart.remove();
+    else if (!slot.heart.parentNode) slot.element.appendChild(slot.heart);
   }
 
   private paintHeart(slot: Slot): void {
-    if (!slot.heart) return;
     const row = slot.row;
+    if (!row || !slot.heart.parentNode) return;
     const colour = row.kind === 'session' ? this.colours.isSessionFaved(row.session) : this.colours.isAbstractFaved(row.abstract.id);
     const className = `heart ion-color-${colour}`;
     const pressed = String(colour === 'faved');
     if (slot.heart.className !== className) slot.heart.className = className;
     if (slot.heart.getAttribute('aria-pressed') !== pressed) slot.heart.setAttribute('aria-pressed', pressed);
   }
+}
+
+/** Changes a text node's text only when it differs, so an unchanged text is not laid out again. */
+function setText(node: Text, text: string): void {
+  if (node.data !== text) node.data = text;
 }
 
 /**
