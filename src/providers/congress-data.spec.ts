@@ -1,4 +1,4 @@
-import { RoomRecord, recordOf } from './congress-data';
+import { ABSTRACTS_PER_PART, type AbstractRecord, type NamedAbstractRecord, RoomRecord, abstractParts, recordOf } from './congress-data';
 
 const room: RoomRecord = { roomID: 7, roomShorty: 'S1', roomHeader: 'Saal Eins' };
 const roomList = { '7': room };
@@ -19,3 +19,24 @@ describe('recordOf', () => {
   });
 });
 
+
+describe('abstractParts', () => {
+  const records = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(20001 + i), { id: 20001 + i } as NamedAbstractRecord]));
+
+  it.each([
+    ['none', 0, [0]],
+    ['fewer than one part', 3, [3]],
+    ['two and a half parts', ABSTRACTS_PER_PART * 2 + 100, [ABSTRACTS_PER_PART, ABSTRACTS_PER_PART, 100]],
+  ])('cuts %s into parts that together hold every record once, in order', (_, n, sizes) => {
+    const tables = { abstractList: records(n) as Record<string, AbstractRecord>, abstracts: records(n) };
+    const parts = abstractParts(tables);
+    expect(parts.map((part) => Object.keys(part.abstractList).length)).toEqual(sizes);
+    expect(parts.map((part) => Object.keys(part.abstracts ?? {}).length)).toEqual(sizes);
+    expect(Object.assign({}, ...parts.map((part) => part.abstractList))).toEqual(tables.abstractList);
+    expect(parts.flatMap((part) => Object.keys(part.abstracts ?? {}))).toEqual(Object.keys(tables.abstracts));
+  });
+
+  it('leaves out the named abstracts where the file has none', () => {
+    expect(abstractParts({ abstractList: records(2) }).map((part) => 'abstracts' in part)).toEqual([false]);
+  });
+});

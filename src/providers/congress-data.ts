@@ -151,6 +151,22 @@ export function splitCongress(data: CongressData): { programme: CongressProgramm
   return { programme, abstracts: abstracts === undefined ? { abstractList } : { abstractList, abstracts } };
 }
 
+/** How many abstracts of each table one part of the handover carries. */
+export const ABSTRACTS_PER_PART = 250;
+
+/** The abstract tables in parts of `ABSTRACTS_PER_PART` records each, to be handed over one at a time; one part at least. */
+export function abstractParts(tables: AbstractTables): AbstractTables[] {
+  const list = Object.entries(tables.abstractList);
+  const named = tables.abstracts ? Object.entries(tables.abstracts) : [];
+  const parts: AbstractTables[] = [];
+  for (let i = 0; i === 0 || i < Math.max(list.length, named.length); i += ABSTRACTS_PER_PART) {
+    const part: AbstractTables = { abstractList: Object.fromEntries(list.slice(i, i + ABSTRACTS_PER_PART)) };
+    if (tables.abstracts) part.abstracts = Object.fromEntries(named.slice(i, i + ABSTRACTS_PER_PART));
+    parts.push(part);
+  }
+  return parts;
+}
+
 const REQUIRED_OBJECTS = ['dayList', 'roomList', 'sessionList', 'abstractList'] as const;
 
 /**

@@ -24,7 +24,7 @@ const { abstractList, ...programme } = file;
 type Reply = WorkerAnswer | null | 'fail';
 
 /** A worker that answers its start and each request as the test says. */
-function fakeWorker(answer: (request: WorkerRequest | 'start') => Reply | undefined) {
+function fakeWorker(answer: (request: WorkerRequest | 'start') => Reply | Reply[] | undefined) {
   const made: { requests: WorkerRequest[]; terminated: boolean }[] = [];
   class FakeWorker {
     onmessage: ((event: { type: string; data: unknown }) => void) | null = null;
@@ -38,13 +38,15 @@ function fakeWorker(answer: (request: WorkerRequest | 'start') => Reply | undefi
       this.seen.requests.push(request);
       this.reply(answer(request));
     }
-    private reply(reply: Reply | undefined): void {
-      if (reply === undefined) return;
-      setTimeout(() => {
-        if (this.seen.terminated) return;
-        if (reply === 'fail') this.onerror?.();
-        else this.onmessage?.({ type: 'message', data: reply });
-      }, 0);
+    private reply(replies: Reply | Reply[] | undefined): void {
+      // Each message comes in a task of its own, as a worker's do.
+      for (const reply of replies === undefined ? [] : Array.isArray(replies) ? replies : [replies]) {
+        setTimeout(() => {
+          if (this.seen.terminated) return;
+          if (reply === 'fail') this.onerror?.();
+          else this.onmessage?.({ type: 'message', data: reply });
+        }, 0);
+      }
     }
     terminate(): void {
       this.seen.terminated = true;
@@ -63,7 +65,7 @@ function stubFetch(body: string, status = 200) {
   return calls;
 }
 
-const onWorker = (request: WorkerRequest | 'start'): Reply => (request === 'start' ? { programme } : { abstracts: { abstractList } });
+const onWorker = (request: WorkerRequest | 'start'): Reply => (request === 'start' ? { programme } : { abstracts: { abstractList }, last: true });
 const ADDRESS = CONGRESS_DATA_ADDRESS;
 
 describe('reading the congress file', () => {
@@ -80,6 +82,22 @@ describe('reading the congress file', () => {
     expect(await first).toEqual(file);
     expect(made[0]).toEqual({ requests: [{ send: 'abstracts' }], terminated: true });
     expect(fetched).toEqual([]);
+  });
+
+  it('puts the abstracts together from the parts the worker hands over', async () => {
+    const more: CongressData['abstractList'] = { ...abstractList, '11': { ...abstractList['9'], id: 11 } };
+    const named: NonNullable<CongressData['abstracts']> = { '9': { ...more['9'], name: 'A' }, '11': { ...more['11'], name: 'B' } };
+    const made = fakeWorker((request): Reply | Reply[] =>
+      request === 'start'
+        ? { programme }
+        : [
+            { abstracts: { abstractList: { '9': more['9'] }, abstracts: { '9': named['9'] } }, last: false },
+            { abstracts: { abstractList: { '11': more['11'] }, abstracts: { '11': named['11'] } }, last: true },
+          ],
+    );
+    const whole = await readOnWorker(ADDRESS).whole();
+    expect(whole).toEqual({ ...file, abstractList: more, abstracts: named });
+    expect(made[0].terminated).toBe(true);
   });
 
   it.each<[string, (request: WorkerRequest | 'start') => Reply]>([
@@ -101,7 +119,7 @@ describe('reading the congress file', () => {
     ['the programme', { programme }, []],
     ['its failure', { error: 'a.json: 404' }, [CONGRESS_DATA_ADDRESS]],
   ])('takes over the worker that the page started, and %s said before the app listened', async (_, said, readOnThisThread) => {
-    const made = fakeWorker((request) => (request === 'start' ? undefined : { abstracts: { abstractList } }));
+    const made = fakeWorker((request) => (request === 'start' ? undefined : { abstracts: { abstractList }, last: true }));
     const fetched = stubFetch(JSON.stringify(file));
     const [Worker] = [globalThis.Worker];
     Object.assign(globalThis, { [STARTED_WORKER]: { worker: new Worker('w.js'), said: [new MessageEvent('message', { data: said })] } });

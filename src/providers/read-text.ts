@@ -37,8 +37,13 @@ export function readHere(readText: TextReader = fetchText): CongressReader {
   };
 }
 
-/** What the reading worker answers: the programme, then the abstracts when asked, or why it could not. */
-export type WorkerAnswer = { programme: CongressProgramme } | { abstracts: AbstractTables } | { error: string };
+/**
+ * What the reading worker answers: the programme, then the abstracts when asked, in parts
+ * (the last one marked), or why it could not. Each part is taken over in a task of its own,
+ * so that handing over the abstracts of a large programme never freezes the screen.
+ */
+export type WorkerAnswer = { programme: CongressProgramme } | { abstracts: AbstractTables; last: boolean } | { error: string };
+
 /** What the reading worker is told, once it has sent the programme. */
 export interface WorkerRequest {
   send: 'abstracts';
@@ -62,6 +67,7 @@ export const readOnWorker: CongressReader = (address) => {
   }
   const programme = settledOnce<CongressProgramme>();
   const abstracts = settledOnce<AbstractTables>();
+  const received: AbstractTables = { abstractList: {} };
   let fallback: CongressRead | undefined;
   const fail = () => {
     worker.terminate();
@@ -74,8 +80,12 @@ export const readOnWorker: CongressReader = (address) => {
     const data = event?.type === 'message' ? (event.data as WorkerAnswer | null) : null;
     if (data && 'programme' in data) programme.resolve(data.programme);
     else if (data && 'abstracts' in data) {
-      worker.terminate();
-      abstracts.resolve(data.abstracts);
+      Object.assign(received.abstractList, data.abstracts.abstractList);
+      if (data.abstracts.abstracts) Object.assign((received.abstracts ??= {}), data.abstracts.abstracts);
+      if (data.last) {
+        worker.terminate();
+        abstracts.resolve(received);
+      }
     } else fail();
   };
   worker.onmessage = heard;

@@ -3,7 +3,7 @@
 // worker runs: a message from the app would wait until the app's thread is free to
 // send it. The programme is sent at once; the abstracts wait here until they are
 // asked for, so that taking them over never competes with drawing the first screen.
-import { CONGRESS_DATA_ADDRESS, parseCongressData, splitCongress } from './congress-data';
+import { CONGRESS_DATA_ADDRESS, abstractParts, parseCongressData, splitCongress } from './congress-data';
 import type { WorkerAnswer, WorkerRequest } from './read-text';
 
 const answer = (message: WorkerAnswer) => postMessage(message);
@@ -19,5 +19,9 @@ parts.then(
 
 addEventListener('message', ({ data }: MessageEvent<WorkerRequest>) => {
   // A failure was reported with the programme already.
-  if (data.send === 'abstracts') parts.then((split) => answer({ abstracts: split.abstracts }), () => undefined);
+  if (data.send !== 'abstracts') return;
+  parts.then(
+    (split) => abstractParts(split.abstracts).forEach((part, i, all) => answer({ abstracts: part, last: i === all.length - 1 })),
+    () => undefined,
+  );
 });
