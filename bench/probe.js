@@ -16,15 +16,19 @@
     // No long task timing in this browser: every longest task reads 0.
   }
 
+  /**
+   * Called while a frame runs its animation callbacks: resolves with the time right after
+   * that frame has been painted (a message posted now is handled once the frame is done).
+   */
+  const afterThisFrame = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    });
+
   /** Resolves with the time right after the next frame has been painted. */
-  const afterNextPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(0);
-      }),
-    );
+  const afterNextPaint = () => new Promise((resolve) => requestAnimationFrame(() => resolve(afterThisFrame())));
 
   const normal = (text) => text.replace(/\s+/g, ' ').trim();
 
@@ -97,8 +101,9 @@
         }
       }
       if (remaining.size === 0) {
+        // Found in this frame's animation callbacks, so this very frame draws them.
         const found = performance.now();
-        const end = await afterNextPaint();
+        const end = await afterThisFrame();
         return { start, found, end, ms: Math.round(end - start), longestTask: longestTask(start, end) };
       }
       if (performance.now() > deadline) {

@@ -176,8 +176,10 @@ class ProgrammeRun {
     page.on('response', (response) => {
       if (/\.m?js$/.test(new URL(response.url()).pathname)) bodies.set(response.url(), response.body());
     });
+    // Nothing here may wait on the page through a locator or a polled function: either puts
+    // Playwright's own selector engine into the page, whose evaluation would fall into the
+    // start that is being measured. The probe is there from the first moment anyway.
     await page.goto(this.base, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__bench');
     return { context, page, bodies };
   }
 
