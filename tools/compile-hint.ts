@@ -6,11 +6,11 @@
 // in small pieces all through the start. With V8's compile hint at the top of the file,
 // Chromium compiles all of it at once while the file streams in, on a thread of its own.
 // Engines without the hint read it as a comment.
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BUILD_DIR } from './serve';
-import { rehash } from './start-reader';
+import { firstBundleName, rehash } from './start-reader';
 
 /** V8's hint that every function of the file is called while the page loads; it must open the file. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -27,8 +27,7 @@ export function mapAfterFirstLine(map: string): string {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const main = readdirSync(BUILD_DIR).find((name) => /^main-[\w-]+\.js$/.test(name));
-  if (!main) throw new Error(`no first bundle in ${BUILD_DIR}`);
+  const main = firstBundleName();
   const file = join(BUILD_DIR, main);
   const bundle = readFileSync(file, 'utf8');
   const hinted = withCompileHint(bundle);

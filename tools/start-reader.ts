@@ -35,6 +35,13 @@ export function startReaderEarly(page: string, workerFile: string): string {
   return `${page.slice(0, at)}${script}${page.slice(at)}`;
 }
 
+/** The name of the app's first bundle in a build folder. */
+export function firstBundleName(dir: string = BUILD_DIR): string {
+  const main = readdirSync(dir).find((name) => /^main-[\w-]+\.js$/.test(name));
+  if (!main) throw new Error(`no first bundle in ${dir}`);
+  return main;
+}
+
 /** The offline copy's manifest with the hash of one file brought up to date. */
 export function rehash(manifest: string, path: string, content: string): string {
   const parsed = JSON.parse(manifest) as { hashTable?: Record<string, string> };
@@ -44,9 +51,7 @@ export function rehash(manifest: string, path: string, content: string): string 
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const main = readdirSync(BUILD_DIR).find((name) => /^main-[\w-]+\.js$/.test(name));
-  if (!main) throw new Error(`no first bundle in ${BUILD_DIR}`);
-  const worker = readerFile(readFileSync(join(BUILD_DIR, main), 'utf8'));
+  const worker = readerFile(readFileSync(join(BUILD_DIR, firstBundleName()), 'utf8'));
   const pageFile = join(BUILD_DIR, 'index.html');
   const page = startReaderEarly(readFileSync(pageFile, 'utf8'), worker);
   writeFileSync(pageFile, page);
