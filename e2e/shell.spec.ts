@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { dayListOf } from '../src/providers/congress-data';
 import { STARTED_WORKER } from '../src/providers/read-text';
+import { COMPILE_HINT } from '../tools/compile-hint';
 import { congressData, openApp, openMenu, tabBarTab } from './app';
 
 test.describe('app shell', () => {
@@ -61,6 +62,13 @@ test.describe('app shell', () => {
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /width=device-width.*initial-scale=1.*user-scalable=no/);
     await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#222953');
+  });
+
+  test('the first bundle that the page loads opens with the engine\'s compile hint', async ({ page }) => {
+    const html = await (await page.request.get('/')).text();
+    const first = /<script src="([^"]+)" type="module">/.exec(html)?.[1];
+    expect(first).toMatch(/^main-[\w-]+\.js$/);
+    expect((await (await page.request.get(`/${first}`)).text()).startsWith(COMPILE_HINT)).toBe(true);
   });
 
   test('the page starts reading the congress file before the app has loaded, and the app takes that read over', async ({ page, context }) => {
