@@ -10,7 +10,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BUILD_DIR } from './serve';
-import { firstBundleName, rehash } from './start-reader';
+import { firstBundleName, rehashBuilt } from './start-reader';
 
 /** V8's hint that every function of the file is called while the page loads; it must open the file. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -34,8 +34,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   if (hinted !== bundle) {
     writeFileSync(file, hinted);
     if (existsSync(`${file}.map`)) writeFileSync(`${file}.map`, mapAfterFirstLine(readFileSync(`${file}.map`, 'utf8')));
-    const manifestFile = join(BUILD_DIR, 'ngsw.json');
-    // A build without the offline copy has no manifest.
-    if (existsSync(manifestFile)) writeFileSync(manifestFile, rehash(readFileSync(manifestFile, 'utf8'), `/${main}`, hinted));
+    rehashBuilt(`/${main}`, hinted);
   }
 }

@@ -8,7 +8,7 @@
 // by the time the programme screen asks. The worker's file name carries the build's hash,
 // so it is written into the built page here; the offline copy's list of hashes follows.
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { STARTED_WORKER } from '../src/providers/read-text';
@@ -50,16 +50,16 @@ export function rehash(manifest: string, path: string, content: string): string 
   return JSON.stringify(parsed, null, 2);
 }
 
+/** Brings the built offline copy's hash of a changed file up to date; a build without the offline copy has no manifest. */
+export function rehashBuilt(path: string, content: string, dir: string = BUILD_DIR): void {
+  const manifestFile = join(dir, 'ngsw.json');
+  if (existsSync(manifestFile)) writeFileSync(manifestFile, rehash(readFileSync(manifestFile, 'utf8'), path, content));
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const worker = readerFile(readFileSync(join(BUILD_DIR, firstBundleName()), 'utf8'));
   const pageFile = join(BUILD_DIR, 'index.html');
   const page = startReaderEarly(readFileSync(pageFile, 'utf8'), worker);
   writeFileSync(pageFile, page);
-  const manifestFile = join(BUILD_DIR, 'ngsw.json');
-  try {
-    writeFileSync(manifestFile, rehash(readFileSync(manifestFile, 'utf8'), '/index.html', page));
-  } catch (err) {
-    // A build without the offline copy has no manifest.
-    if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
-  }
+  rehashBuilt('/index.html', page);
 }
