@@ -99,14 +99,19 @@ async function scrollToEnd(scope: Locator): Promise<void> {
   }
 }
 
-/** Whether the element at the middle of the locator's box belongs to the search modal. */
-async function coveredByModal(target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('no box');
-  return target.page().evaluate(
-    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-modal'),
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
+/**
+ * Whether the search modal hides the tab bar's tab: the tab is not drawn at all (the
+ * screens beneath a modal that fills the screen are left out while it stands), or the
+ * element at the middle of its box belongs to the modal.
+ */
+async function tabCoveredByModal(page: Page, name: string): Promise<boolean> {
+  const tab = page.locator('ion-tab-bar ion-tab-button', { hasText: name });
+  await expect(tab).toHaveCount(1);
+  return tab.evaluate((element) => {
+    if (!element.checkVisibility()) return true;
+    const box = element.getBoundingClientRect();
+    return !!document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('ion-modal');
+  });
 }
 
 async function openFromFavourites(page: Page): Promise<Locator> {
@@ -135,9 +140,11 @@ test.describe('search screen', () => {
     const search = modal(page);
     await expect(field(search)).toBeVisible();
     await expect(field(search)).toHaveValue('');
-    expect(await coveredByModal(tabBarTab(page, 'Programm'))).toBe(true);
+    expect(await tabCoveredByModal(page, 'Programm')).toBe(true);
     await field(search).fill('herz');
     await expect(rows(search).first()).toBeVisible();
+    // Once the modal stands, the programme beneath it is not drawn, and keystrokes do not pay for it.
+    await expect(programme.locator('ion-content')).toBeHidden();
 
     await search.getByRole('button', { name: 'Schließen' }).click();
     await expect(modal(page)).toHaveCount(0);
@@ -150,14 +157,14 @@ test.describe('search screen', () => {
     const search = await openFromFavourites(page);
     await expect(search.getByRole('button', { name: 'Schließen' })).toBeVisible();
     await expect(field(search)).toHaveValue('');
-    expect(await coveredByModal(tabBarTab(page, 'Programm'))).toBe(true);
+    expect(await tabCoveredByModal(page, 'Programm')).toBe(true);
 
     await field(search).fill('herz');
     await expect(rows(search).first()).toBeVisible();
     await search.getByRole('button', { name: 'Schließen' }).click();
     await expect(modal(page)).toHaveCount(0);
     await expect(tabBarTab(page, 'Favoriten')).toHaveAttribute('aria-selected', 'true');
-    expect(await coveredByModal(tabBarTab(page, 'Programm'))).toBe(false);
+    expect(await tabCoveredByModal(page, 'Programm')).toBe(false);
 
     // A new opening starts empty.
     await page.locator('page-favorites').getByRole('button', { name: 'Suche' }).click();
@@ -258,7 +265,7 @@ test.describe('search screen', () => {
 
     const detail = search.locator('page-session-detail');
     await expect(detail.getByRole('heading', { name: session.sessionTitle })).toBeVisible();
-    expect(await coveredByModal(tabBarTab(page, 'Programm'))).toBe(true);
+    expect(await tabCoveredByModal(page, 'Programm')).toBe(true);
     await detail.getByRole('button', { name: 'Zurück' }).click();
     await expect(detail).toHaveCount(0);
     await expect(field(search)).toHaveValue(query);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, ModalController } from '@ionic/angular';
-import { Navigation } from './navigation';
+import { Navigation, coverBeneath } from './navigation';
 
 describe('Navigation', () => {
   afterEach(() => TestBed.resetTestingModule());
@@ -28,5 +28,59 @@ describe('Navigation', () => {
   it('selects no tab while no tab container exists', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
     expect(await TestBed.inject(Navigation).selectTab(1)).toBe(false);
+  });
+});
+
+describe('coverBeneath', () => {
+  /** A stand-in for a modal element in an app element, whose box has the size that `size` gives. */
+  function modalIn(app: HTMLElement, size: () => [number, number]): HTMLIonModalElement {
+    const modal = document.createElement('div') as unknown as HTMLIonModalElement;
+    const wrapper = modal.attachShadow({ mode: 'open' }).appendChild(document.createElement('div'));
+    wrapper.className = 'modal-wrapper';
+    wrapper.getBoundingClientRect = () => new DOMRect(0, 0, ...size());
+    app.appendChild(modal);
+    return modal;
+  }
+  const fullScreen = (): [number, number] => [window.innerWidth, window.innerHeight];
+  const leave = (modal: HTMLElement) => modal.dispatchEvent(new Event('ionModalWillDismiss'));
+
+  it('hides the screens beneath until the last full-screen modal begins to leave; a dialog covers nothing', () => {
+    const app = document.createElement('ion-app');
+    const covered = () => app.classList.contains('covered');
+    const dialog = modalIn(app, () => [window.innerWidth - 100, window.innerHeight - 100]);
+    coverBeneath(dialog);
+    expect(covered()).toBe(false);
+
+    const first = modalIn(app, fullScreen);
+    const second = modalIn(app, fullScreen);
+    coverBeneath(first);
+    coverBeneath(second);
+    expect(covered()).toBe(true);
+    leave(second);
+    expect(covered()).toBe(true);
+    leave(dialog);
+    expect(covered()).toBe(true);
+    leave(first);
+    expect(covered()).toBe(false);
+    // A second event of the same modal changes nothing.
+    leave(first);
+    expect(covered()).toBe(false);
+  });
+
+  it('draws the screens beneath while a grown window shows the modal as a dialog', () => {
+    const app = document.createElement('ion-app');
+    let size = fullScreen();
+    const modal = modalIn(app, () => size);
+    coverBeneath(modal);
+    expect(app.classList.contains('covered')).toBe(true);
+    size = [600, 500];
+    window.dispatchEvent(new Event('resize'));
+    expect(app.classList.contains('covered')).toBe(false);
+    size = fullScreen();
+    window.dispatchEvent(new Event('resize'));
+    expect(app.classList.contains('covered')).toBe(true);
+    leave(modal);
+    window.dispatchEvent(new Event('resize'));
+    expect(app.classList.contains('covered')).toBe(false);
   });
 });

@@ -58,6 +58,7 @@ export class Navigation {
       componentProps: { root: page, rootParams: params ?? {} },
     });
     await modal.present();
+    coverBeneath(modal);
     return true;
   }
 
@@ -104,4 +105,38 @@ export class Navigation {
 export class ModalStack {
   readonly root = input.required<Type<unknown>>();
   readonly rootParams = input<NavParams>({});
+}
+
+/** The modals that stand now, from the end of their opening to the start of their leaving. */
+const standing = new Set<HTMLIonModalElement>();
+
+/** Whether the modal's box covers the whole window (to a pixel's rounding). */
+function fillsScreen(modal: HTMLIonModalElement): boolean {
+  const box = modal.shadowRoot?.querySelector('.modal-wrapper')?.getBoundingClientRect();
+  return !!box && box.width >= window.innerWidth - 1 && box.height >= window.innerHeight - 1;
+}
+
+/**
+ * Leaves the screens beneath the modal out of every frame while a modal covers the whole
+ * screen: each frame it draws (a keystroke in the search) then skips the hidden programme.
+ * They are drawn again the moment the last such modal begins to leave, before its first
+ * frame of moving away, or when the window grows and the modal becomes a dialog that
+ * leaves part of the screen free.
+ */
+export function coverBeneath(modal: HTMLIonModalElement): void {
+  const app = modal.parentElement;
+  if (!app) return;
+  const update = () => app.classList.toggle('covered', [...standing].some(fillsScreen));
+  standing.add(modal);
+  update();
+  window.addEventListener('resize', update);
+  modal.addEventListener(
+    'ionModalWillDismiss',
+    () => {
+      standing.delete(modal);
+      window.removeEventListener('resize', update);
+      update();
+    },
+    { once: true },
+  );
 }
