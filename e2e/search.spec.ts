@@ -199,6 +199,21 @@ test.describe('search screen', () => {
     await expect(search.locator('ion-spinner')).toHaveCount(0);
   });
 
+  test('a search draws its rows down to the bottom of the screen and hardly further', async ({ page }) => {
+    test.skip(shownRows(expected('und')).length < 50, 'the congress file has too few rows for "und"');
+    const search = await openFromFavourites(page);
+    for (const query of ['und', 'undd', 'der']) {
+      await field(search).fill(query);
+      if (query === 'undd') continue;
+      await expect(rows(search).first()).toBeVisible();
+      const screen = page.viewportSize()?.height ?? 0;
+      const boxes = await rows(search).evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect()));
+      expect(boxes.at(-1)!.bottom).toBeGreaterThanOrEqual(screen);
+      // The list is drawn 100 px beyond the screen, so that scrolling finds rows there; past that, a row or two at most.
+      expect(boxes.filter((box) => box.top > screen + 100).length).toBeLessThanOrEqual(2);
+    }
+  });
+
   test('a long result list draws more rows as it scrolls', async ({ page }) => {
     const shown = shownRows(expected('und'));
     test.skip(shown.length < 100, 'the congress file has too few rows for "und"');

@@ -3,9 +3,13 @@
 import { AbstractRecord, SessionRecord } from '../../providers/congress-data';
 import { SearchResults } from './search-index';
 
-/** Low estimates of a row's height in px (one line of title, two of authors), so a screenful is never short. */
-export const SESSION_ROW_PX = 56;
-export const ABSTRACT_ROW_PX = 100;
+/**
+ * First guesses of a row's height in px (a session of one line and a half, an abstract of
+ * five lines in all): a search draws the rows they fill, and the screen then measures
+ * what it still lacks and draws that many more in the same frame.
+ */
+export const SESSION_ROW_PX = 65;
+export const ABSTRACT_ROW_PX = 130;
 
 /** One row of the result list. */
 export type SearchRow =

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ApplicationRef,
   Component,
   ElementRef,
   OnDestroy,
@@ -49,6 +50,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(Navigation);
   private readonly keyboard = inject(Keyboard);
+  private readonly appRef = inject(ApplicationRef);
   private readonly data = inject(AppDataProvider).loadData();
 
   /** The text of the search field. */
@@ -75,7 +77,10 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   private index: SearchIndex = EMPTY_INDEX;
   private readonly content = viewChild(IonContent);
   private readonly listEnd = viewChild<ElementRef<HTMLElement>>('listEnd');
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
   private observer: IntersectionObserver | undefined;
+  /** Reports the list's size once after a search's first drawing has been laid out. */
+  private sized: ResizeObserver | undefined;
   private screenHeight = window.innerHeight;
 
   constructor() {
@@ -105,6 +110,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    if (typeof ResizeObserver !== 'undefined') this.sized = new ResizeObserver(() => this.fillScreen());
     const content = this.content();
     const end = this.listEnd()?.nativeElement;
     if (!content || !end) return;
@@ -120,6 +126,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.observer?.disconnect();
+    this.sized?.disconnect();
   }
 
   /** Runs the search for the text of the search field. */
@@ -130,8 +137,11 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     this.abstracts2.set(results?.abstracts2);
     this.abstracts.set(results?.abstracts);
     this.noResult.set(isNoResult(results));
-    // Every search shows its list from the start, drawn one screenful deep.
+    // Every search shows its list from the start, drawn one screenful deep: first the rows
+    // that a guess of their heights fills, then, measured, what the screen still lacks.
     this.drawn.set(rowsToFill(results, this.screenHeight + DRAW_AHEAD));
+    const list = this.list()?.nativeElement;
+    if (list) this.sized?.observe(list);
     void this.content()?.scrollToTop(0);
   }
 
@@ -155,6 +165,24 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   /** Closes the modal. Opened by its address the screen is no modal, and stays. */
   dismiss(): void {
     this.navigation.dismissModal().catch(() => false);
+  }
+
+  /**
+   * Runs after the layout of a search's first drawing and before its paint, so rows added
+   * here show in the same frame: as many as the list still lacks of a screenful, at the
+   * drawn rows' mean height, and one more.
+   */
+  private fillScreen(): void {
+    const list = this.list()?.nativeElement;
+    if (!list) return;
+    // Once per search: the rows added now change the list's size again.
+    this.sized?.unobserve(list);
+    const drawn = this.drawn();
+    const height = list.offsetHeight;
+    const lacking = this.screenHeight + DRAW_AHEAD - height;
+    if (drawn === 0 || lacking <= 0 || drawn >= rowCount(this.results())) return;
+    this.drawn.set(Math.min(rowCount(this.results()), drawn + Math.ceil(lacking / (height / drawn)) + 1));
+    this.appRef.tick();
   }
 
   private listEndSeen(entries: IntersectionObserverEntry[]): void {
