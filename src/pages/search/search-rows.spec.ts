@@ -1,6 +1,6 @@
 import { AbstractRecord, SessionRecord } from '../../providers/congress-data';
 import { SearchResults } from './search-index';
-import { ABSTRACT_ROW_PX, SESSION_ROW_PX, resultRows, rowCount, rowsToFill } from './search-rows';
+import { ABSTRACT_ROW_PX, SESSION_ROW_PX, resultRows, rowCount, rowsToFill, rowsToTopUp } from './search-rows';
 
 const sessions = (n: number) => Array.from({ length: n }, (_, i) => ({ sessionID: i + 1 }) as SessionRecord);
 const abstracts = (n: number, from = 1000) => Array.from({ length: n }, (_, i) => ({ id: from + i }) as AbstractRecord);
@@ -41,5 +41,19 @@ describe('rowsToFill', () => {
     ['fewer rows than a screenful', results(3, 2, 1), 6],
   ])('%s', (_name, found, rows) => {
     expect(rowsToFill(found, screen)).toBe(rows);
+  });
+});
+
+describe('rowsToTopUp', () => {
+  // drawn rows, their height, the height to fill, rows there are → rows to draw
+  it.each<[string, number, number, number, number, number]>([
+    ['filled already', 8, 900, 888, 500, 8],
+    ['short by two mean rows: those and one more', 6, 600, 800, 500, 9],
+    ['short by a part of a row: a whole one and one more', 6, 780, 800, 500, 8],
+    ['never more rows than there are', 6, 600, 800, 7, 7],
+    ['every row drawn already', 5, 300, 800, 5, 5],
+    ['nothing drawn: nothing to measure', 0, 0, 800, 500, 0],
+  ])('%s', (_name, drawn, drawnPx, heightPx, total, rows) => {
+    expect(rowsToTopUp(drawn, drawnPx, heightPx, total)).toBe(rows);
   });
 });

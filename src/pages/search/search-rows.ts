@@ -61,3 +61,14 @@ export function rowsToFill(results: SearchResults | undefined, heightPx: number)
   }
   return count;
 }
+
+/**
+ * How many rows fill the given height, now that the drawn ones have been measured: as many
+ * more as the height still lacks, at the drawn rows' mean height, and one more, so that a
+ * list ending a little short does not leave its end in sight. Never more than there are.
+ */
+export function rowsToTopUp(drawn: number, drawnPx: number, heightPx: number, total: number): number {
+  const lacking = heightPx - drawnPx;
+  if (drawn === 0 || drawnPx <= 0 || lacking <= 0 || drawn >= total) return drawn;
+  return Math.min(total, drawn + Math.ceil(lacking / (drawnPx / drawn)) + 1);
+}

@@ -29,7 +29,7 @@ import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
 import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, search, searchIndexOf, sessionOf } from './search-index';
 import { SearchList } from './search-list';
-import { SearchRow, resultRows, rowCount, rowsToFill } from './search-rows';
+import { SearchRow, resultRows, rowCount, rowsToFill, rowsToTopUp } from './search-rows';
 
 /** Rows added each time the end of the drawn list comes near the visible part. */
 const MORE_ROWS = 10;
@@ -169,8 +169,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
 
   /**
    * Runs after the layout of a search's first drawing and before its paint, so rows added
-   * here show in the same frame: as many as the list still lacks of a screenful, at the
-   * drawn rows' mean height, and one more.
+   * here show in the same frame: what the list still lacks of a screenful.
    */
   private fillScreen(): void {
     const list = this.list()?.nativeElement;
@@ -178,10 +177,9 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     // Once per search: the rows added now change the list's size again.
     this.sized?.unobserve(list);
     const drawn = this.drawn();
-    const height = list.offsetHeight;
-    const lacking = this.screenHeight + DRAW_AHEAD - height;
-    if (drawn === 0 || lacking <= 0 || drawn >= rowCount(this.results())) return;
-    this.drawn.set(Math.min(rowCount(this.results()), drawn + Math.ceil(lacking / (height / drawn)) + 1));
+    const rows = rowsToTopUp(drawn, list.offsetHeight, this.screenHeight + DRAW_AHEAD, rowCount(this.results()));
+    if (rows === drawn) return;
+    this.drawn.set(rows);
     this.appRef.tick();
   }
 
