@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
 import config from '../capacitor.config';
 import { ROOT, capacitorCliEntry, chooseNode, pinnedNodeBinary } from './pinned-node';
 
@@ -58,7 +59,7 @@ export function capacitorPlugins(root = ROOT): CapacitorPlugin[] {
 
 /** The plugins (`id@version`) that the CLI's output says it found for each platform. */
 export function pluginsInSyncOutput(output: string): Partial<Record<Platform, string[]>> {
-  const lines = output.replace(/\x1b\[[0-9;]*m/g, '').split(/\r?\n/);
+  const lines = stripVTControlCharacters(output).split(/\r?\n/);
   const found: Partial<Record<Platform, string[]>> = {};
   lines.forEach((line, i) => {
     const head = /Found (\d+) Capacitor plugins? for (android|ios):\s*(.*)$/.exec(line);
@@ -73,8 +74,7 @@ export function pluginsInSyncOutput(output: string): Partial<Record<Platform, st
 
 /** The lines of the CLI's output that warn or report an error. */
 export function complaintsInSyncOutput(output: string): string[] {
-  return output
-    .replace(/\x1b\[[0-9;]*m/g, '')
+  return stripVTControlCharacters(output)
     .split(/\r?\n/)
     .filter((line) => /^\s*\[(warn|error)\]|✖/.test(line));
 }
