@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { NATIVE_PICTURES } from './native-pictures';
@@ -170,6 +171,11 @@ describe('the icons and splash pictures', () => {
 });
 
 describe('what git keeps of the native projects', () => {
+  // No build runs here, so a file that Gradle or Xcode would reject must be caught by reading it.
+  it.each(tracked.filter((path) => /\.(xml|plist|storyboard)$/.test(path)).map((path) => [path]))('%s is well-formed XML', (path) => {
+    expect(() => new JSDOM(read(path), { contentType: 'text/xml' })).not.toThrow();
+  });
+
   it('holds no path of the machine they were made on', () => {
     const machinePath = /(^|[\s"'=(])\/(home|root|tmp|Users|work|var\/folders)\//m;
     const offenders = tracked.filter((path) => !/\.(png|jar)$/.test(path) && machinePath.test(read(path)));
