@@ -103,13 +103,13 @@ const COLOUR = /^(#[0-9a-f]{6})?$/;
 const DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 // A congress day may run through the night: its times go on counting past midnight (1470 is
 // 0:30 of the next morning), up to the end of the next calendar day, and so do its hour labels.
-const LATEST_TIME = 2880;
+export const LATEST_TIME = 2880;
 const TIME_LABEL = /^([0-3]?\d|4[0-8]):[0-5]\d$/;
 
 // ---------------------------------------------------------------------------
 // Small helpers
 
-function isObject(v: unknown): v is Json {
+export function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -117,7 +117,8 @@ function isWhole(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v);
 }
 
-function describe(v: unknown): string {
+/** A value as a violation names it: "the text \"…\"", "the number 5", "an array". */
+export function describe(v: unknown): string {
   if (v === undefined) return 'nothing';
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'an array';

@@ -269,7 +269,7 @@ describe('an export that does not convert', () => {
       day.rooms['Keller'] = day.rooms['Seminarraum 2'];
       delete day.rooms['Seminarraum 2'];
     }, 'day 2 (schedule.conference.days[1]), room "Keller": rooms: unknown room'],
-    ['a negative duration', (s) => { event(s, 0, 'Hörsaal A', 1).duration = '-00:45'; }, `${E102}: duration: must not be negative, found "-00:45"`],
+    ['a negative duration', (s) => { event(s, 0, 'Hörsaal A', 1).duration = '-00:45'; }, `${E102}: duration: must not be negative, found the text "-00:45"`],
     ['a duration in another form', (s) => { event(s, 0, 'Hörsaal A', 1).duration = 45; }, `${E102}: duration: must be written hh:mm or d:hh:mm, found the number 45`],
     ['a start before its day starts', (s) => { event(s, 0, 'Hörsaal A', 1).date = '2027-09-17T07:30:00+02:00'; }, `${E102}: date: starts 17.09.2027 7:30, outside its day, which runs from 17.09.2027 8:00 to 18.09.2027 3:00`],
     ['a start after its day ends', (s) => { event(s, 0, 'Hörsaal A', 1).date = '2027-09-18T03:30:00+02:00'; }, `${E102}: date: starts 18.09.2027 3:30, outside its day`],

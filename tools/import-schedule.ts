@@ -25,7 +25,7 @@ import type {
   TimeLabel,
 } from '../src/providers/congress-data';
 import { CONGRESS_ID, IGNORED_FAVOURITES, SESSION_WITHOUT_ROOM, SOCIAL_EVENT_COLOUR } from '../src/providers/congress-rules';
-import { WEEKDAYS, checkCongressData } from './check-data';
+import { LATEST_TIME, WEEKDAYS, checkCongressData, describe, isObject } from './check-data';
 import { serializeCongress } from './generate-congress';
 
 type Json = Record<string, unknown>;
@@ -164,24 +164,8 @@ function dateAndTime(day: number, minutes: number): string {
   return `${dateText(day + days)} ${Math.floor(rest / 60)}:${two(rest % 60)}`;
 }
 
-/** The latest time of day the data file holds: the end of the calendar day after the congress day. */
-const LATEST_TIME = 2880;
-
 // ---------------------------------------------------------------------------
 // Reading the export
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function describe(v: unknown): string {
-  if (v === undefined) return 'nothing';
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'an array';
-  if (typeof v === 'string') return JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v);
-  if (typeof v === 'number') return `the number ${v}`;
-  return typeof v === 'boolean' ? String(v) : 'an object';
-}
 
 /** A text field that may be absent or null (then empty); anything else but text is a problem. */
 function optionalText(v: unknown): string | undefined {
@@ -356,7 +340,7 @@ class Reader {
     if (!title) this.problem(where, 'title', `the event has no title, found ${describe(e.title)}`);
 
     if (e.room !== undefined && e.room !== null && e.room !== room) {
-      this.problem(where, 'room', `unknown room ${describe(e.room)}: the event is listed under the room ${JSON.stringify(room)}`);
+      this.problem(where, 'room', `unknown room ${typeof e.room === 'string' ? JSON.stringify(e.room) : describe(e.room)}: the event is listed under the room ${JSON.stringify(room)}`);
     }
 
     const negative = typeof e.duration === 'string' && e.duration.trim().startsWith('-');
