@@ -8,7 +8,7 @@ import { serializeCongress } from '../tools/generate-congress';
 import { importSchedule } from '../tools/import-schedule';
 import { BUILD_DIR, startServer } from '../tools/serve';
 import { rehash } from '../tools/start-reader';
-import { openApp, visiblePage } from './app';
+import { openApp, tabBarTab, visiblePage } from './app';
 
 // The production build with the congress file that the importer makes of the invented
 // conference in tools/fixtures/schedule.json in place of the packaged one.
@@ -98,5 +98,27 @@ test.describe('a programme imported from a planning system', () => {
     await expect(detail.getByText('Freitag, 24:30-25:15', { exact: true })).toBeVisible();
     await expect(detail.getByText('Offene Runde auf der Terrasse.', { exact: true })).toBeVisible();
     await expect(detail.getByText('Dachterrasse', { exact: true })).toBeVisible();
+  });
+
+  test("finds a person's abstracts in the search, and keeps one as a favourite under its day", async ({ page }) => {
+    await openApp(page, base);
+    await page.locator('page-schedule').getByRole('button', { name: 'Suche' }).click();
+    const search = page.locator('ion-modal');
+    await search.getByRole('searchbox').and(search.getByPlaceholder('Suche nach Sessions, Abstracts und Autoren')).fill('solberg');
+    const rows = search.locator('page-search').getByRole('listitem');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('Hitzeinseln kartieren');
+    await expect(rows.nth(1)).toContainText('Nachtgespräch: Wie kühl ist die Stadt um halb eins?');
+    await expect(rows.nth(2)).toContainText('\u2039b\u203aWerkstatt\u2039/b\u203a: Regenwasser & Gründächer');
+    await rows.nth(1).getByRole('button', { name: 'Favorit' }).click();
+    await expect(page.getByText('Abstract als Favorit gespeichert')).toBeVisible();
+    await search.getByRole('button', { name: 'Schließen' }).click();
+
+    await tabBarTab(page, 'Favoriten').click();
+    const favourites = page.locator('page-favorites');
+    await expect(favourites.locator('ion-item-divider')).toHaveText(['Freitag']);
+    await expect(favourites.getByRole('listitem')).toHaveCount(1);
+    await expect(favourites.getByRole('listitem')).toContainText('Nachtgespräch: Wie kühl ist die Stadt um halb eins?');
+    await expect(favourites.getByRole('listitem')).toContainText('favorisierte Abstracts: 1');
   });
 });
