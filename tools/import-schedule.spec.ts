@@ -228,6 +228,9 @@ describe('variants of the export that convert', () => {
     ['no list of rooms in the conference: rooms in the order events name them', (s) => {
       delete s.schedule.conference.rooms;
     }, (d) => Object.values(d.roomList).map((r) => r.roomHeader), ['Hörsaal A', 'Seminarraum 2', 'Dachterrasse']],
+    ['an empty list of rooms in the conference, as no list', (s) => {
+      s.schedule.conference.rooms = [];
+    }, (d) => Object.values(d.roomList).map((r) => r.roomHeader), ['Hörsaal A', 'Seminarraum 2', 'Dachterrasse']],
     ['no list of tracks: every track a colour of the palette', (s) => {
       delete s.schedule.conference.tracks;
     }, (d) => [d.sessionList['102'].sessionColor, d.sessionList['103'].sessionColor, d.sessionList['201'].sessionColor], [TRACK_PALETTE[0], TRACK_PALETTE[1], TRACK_PALETTE[2]]],

@@ -228,7 +228,8 @@ class Reader {
       this.problems.push('the file holds no schedule.conference: it is not a frab schedule.json export');
       return undefined;
     }
-    if (Array.isArray(conference.rooms)) {
+    // Where the conference lists its rooms, events stand in those rooms only; an empty list lists none.
+    if (Array.isArray(conference.rooms) && conference.rooms.length > 0) {
       this.knownRooms = new Set();
       conference.rooms.forEach((room: unknown, i) => {
         const name = isObject(room) ? room.name : undefined;
