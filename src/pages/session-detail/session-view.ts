@@ -1,5 +1,7 @@
 // What the session detail screen shows, worked out from a session and the congress data.
+import { oneLine } from '../../app/calendar-events';
 import { getTime } from '../../app/display';
+import { isValidDuration, isValidStart } from '../../providers/session-times';
 import { AbstractRecord, CongressData, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
 
 /** The one session whose room is never shown, whatever its record says. */
@@ -45,4 +47,22 @@ export function byAbstractStart(abstracts: readonly AbstractRecord[]): AbstractR
 export function roomLine(session: Pick<SessionRecord, 'sessionID'>, room: RoomRecord | undefined): string | undefined {
   if (!room || session.sessionID === SESSION_WITHOUT_ROOM) return undefined;
   return room.roomHeader;
+}
+
+/**
+ * The text a session is shared with, line by line: its title; its day, start and end
+ * as the day line writes them; its room. A part the data cannot give is left out.
+ */
+export function shareText(
+  session: Pick<SessionRecord, 'sessionTitle' | 'sessionStart' | 'sessionDuration'>,
+  dayShorty: string | undefined,
+  room: string | undefined,
+): string {
+  const lines = [oneLine(session.sessionTitle)];
+  if (isValidStart(session.sessionStart) && isValidDuration(session.sessionDuration)) {
+    const line = sessionTimeLine(dayShorty, session);
+    lines.push(dayShorty ? line : line.replace(/^, /, ''));
+  }
+  if (room) lines.push(oneLine(room));
+  return lines.filter((line) => line !== '').join('\n');
 }
