@@ -9,7 +9,7 @@ import { ShareSheet } from '../../platform/share';
 import { Toast } from '../../platform/toast';
 import { AppDataProvider } from '../../providers/app-data';
 import { CongressData, SessionRecord } from '../../providers/congress-data';
-import { listedSessions } from './clashes';
+import { listedSessions } from './listed-sessions';
 import { FavoriteService } from './favoriteService';
 
 const CALENDAR_MIME_TYPE = 'text/calendar';

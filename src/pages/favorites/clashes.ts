@@ -1,10 +1,9 @@
 // Which of a participant's chosen sessions overlap in time. Worked out once per list
-// of rows, so that each row then only looks up its own session.
+// of rows, so that each row then only looks up its own session. Imports nothing of
+// Angular: the benchmark counts the clashes of the favourites it seeds with it too.
 import { isBreak } from '../../providers/congress-rules';
 import { SessionRecord } from '../../providers/congress-data';
 import { isValidDuration, isValidStart } from '../../providers/session-times';
-import { AbstractId, sameId } from './favoriteService';
-import { FavedDays, FavoriteTables, addFavedAbstracts, groupFavedSessions } from './favorite-days';
 
 /** The fields of a session that decide a clash, and the title that names it in the line. */
 export type ClashCandidate = Pick<SessionRecord, 'sessionID' | 'sessionTitle' | 'sessionDay' | 'sessionStart' | 'sessionDuration' | 'sessionType'>;
@@ -78,37 +77,4 @@ export function clashTitles(clashes: Clashes, sessionID: number | string | null 
 /** "Überschneidung mit: A, B", or none for a session without clashes. */
 export function clashLine(titles: readonly string[]): string | undefined {
   return titles.length > 0 ? `Überschneidung mit: ${titles.join(', ')}` : undefined;
-}
-
-/** Every row of the day groups, day after day. */
-export function rowsOf(favedDays: FavedDays): SessionRecord[] {
-  return Object.values(favedDays).flat();
-}
-
-/**
- * The sessions the favourites screen lists: the favourite sessions and the sessions of
- * favourite abstracts, each once, those the congress data cannot place left out.
- */
-export function listedSessions(
-  favedSessions: readonly SessionRecord[],
-  favedAbstracts: readonly AbstractId[],
-  tables: FavoriteTables,
-): SessionRecord[] {
-  return rowsOf(addFavedAbstracts(groupFavedSessions(favedSessions, tables), favedAbstracts, tables).favedDays);
-}
-
-/**
- * The clash line of one session's detail screen: only for a session the favourites
- * screen lists (a favourite, or the session of a favourite abstract) that clashes
- * with another one listed there.
- */
-export function sessionClashLine(
-  session: Pick<SessionRecord, 'sessionID'>,
-  favedSessions: readonly SessionRecord[],
-  favedAbstracts: readonly AbstractId[],
-  tables: FavoriteTables,
-): string | undefined {
-  const rows = listedSessions(favedSessions, favedAbstracts, tables);
-  if (!rows.some((row) => sameId(row.sessionID, session.sessionID))) return undefined;
-  return clashLine(clashTitles(findClashes(rows), session.sessionID));
 }

@@ -17,7 +17,7 @@ import { AppDataProvider } from '../../providers/app-data';
 import { SESSION_WITHOUT_ROOM } from '../../providers/congress-rules';
 import { AbstractRecord, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
 import { CalendarExport } from '../favorites/calendar-export';
-import { sessionClashLine } from '../favorites/clashes';
+import { sessionClashLine } from '../favorites/listed-sessions';
 import { FavoriteTables } from '../favorites/favorite-days';
 import { FavoriteService } from '../favorites/favoriteService';
 import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine, shareText } from './session-view';
