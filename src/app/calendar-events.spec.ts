@@ -29,6 +29,12 @@ describe('calendarEvent', () => {
     expect(calendarEvent(session(fields), tables, 'Europe/Vienna')).toBeUndefined();
   });
 
+  it('takes a damaged record without throwing: fields that are no text are left empty', () => {
+    const damaged = session({ sessionTitle: 42 as unknown as string, abstracts: 'viele' as unknown as number[] });
+    expect(calendarEvent(damaged, tables, 'Europe/Vienna')).toMatchObject({ title: '', location: 'Großer Saal' });
+    expect(calendarEvent(damaged, tables, 'Europe/Vienna')?.description).toBeUndefined();
+  });
+
   it.each<[string, Partial<SessionRecord>, string | undefined]>([
     ['its room', {}, 'Großer Saal'],
     ['no place when the room is unknown', { sessionRoom: 77 }, undefined],

@@ -29,9 +29,9 @@ export interface CalendarTables {
   abstractList?: IdMap<AbstractRecord>;
 }
 
-/** Plain text on one line: tags gone, every run of white space (line breaks too) one space. */
-export function oneLine(text: string | null | undefined): string {
-  return htmlToPlainText(text).replace(/\s+/g, ' ').trim();
+/** Plain text on one line: tags gone, every run of white space (line breaks too) one space; nothing for what is no text. */
+export function oneLine(text: unknown): string {
+  return typeof text === 'string' ? htmlToPlainText(text).replace(/\s+/g, ' ').trim() : '';
 }
 
 export function sessionUid(sessionID: number | string): string {

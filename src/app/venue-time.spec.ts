@@ -1,4 +1,5 @@
-import { parseDayDate, venueInstant, wallClock, isKnownTimeZone } from './venue-time';
+import { environment } from '../environments/environment';
+import { isKnownTimeZone, parseDayDate, venueInstant, wallClock } from './venue-time';
 
 describe('parseDayDate', () => {
   it.each<[unknown, ReturnType<typeof parseDayDate>]>([
@@ -50,5 +51,9 @@ describe('isKnownTimeZone', () => {
     ['Europe/Atlantis', false],
   ])('%s: %s', (zone, known) => {
     expect(isKnownTimeZone(zone)).toBe(known);
+  });
+
+  it('knows the zone the build names for the venue', () => {
+    expect(isKnownTimeZone(environment.congressTimeZone)).toBe(true);
   });
 });

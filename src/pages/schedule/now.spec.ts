@@ -48,6 +48,7 @@ describe('nowLineTop', () => {
     ['a day without a valid startTagZeit', day('14.05.2027', { startTagZeit: Number.NaN }), at(630), undefined],
     ['the empty day before the data', EMPTY_DAY, at(630), undefined],
     ['no day', null, at(630), undefined],
+    ['a damaged day that is no record', 'Freitag' as unknown as ScheduleDay, at(630), undefined],
   ])('%s', (_, shown, clock, top) => {
     expect(nowLineTop(shown, clock)).toBe(top);
   });

@@ -26,7 +26,7 @@ export function todayIndex(days: readonly Pick<ScheduleDay, 'dayDate'>[], today:
  * hour per time label from the day's startTagZeit.
  */
 export function nowLineTop(day: ScheduleDay | EmptyDay | null | undefined, clock: VenueClock): number | undefined {
-  if (!day || !('dayDate' in day)) return undefined;
+  if (!day || typeof day !== 'object' || !('dayDate' in day)) return undefined;
   const date = parseDayDate(day.dayDate);
   const start = day.startTagZeit;
   const hours = Array.isArray(day.times) ? day.times.length : 0;
