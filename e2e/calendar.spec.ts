@@ -1,8 +1,8 @@
 import { type Download, type Page, expect, test } from '@playwright/test';
-import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 import { htmlToPlainText } from '../src/app/display';
 import { type SessionRecord, dayListOf } from '../src/providers/congress-data';
+import { type ReadEvent, readCalendar } from '../src/testing/calendar-file';
 import { congressData, openApp, openFromProgramme, tabBarTab, visiblePage } from './app';
 import { storeFavourites } from './own-day';
 
@@ -26,34 +26,12 @@ function venueInstant(session: SessionRecord, minutes: number): string {
   return new Date(Date.parse(`${yyyy}-${mm}-${dd}T00:00:00+02:00`) + minutes * 60_000).toISOString();
 }
 
-interface Entry {
-  uid: string;
-  summary: string;
-  location: string | null;
-  description: string | null;
-  start: string;
-  end: string;
-  reminder: number | undefined;
-}
+type Entry = Omit<ReadEvent, 'alarms'> & { reminder: number | undefined };
 
+/** The downloaded file's calendar name and entries, each with the time of its one reminder. */
 async function entriesOf(download: Download): Promise<{ name: string | null; entries: Entry[] }> {
-  const calendar = new ICAL.Component(ICAL.parse(await readFile(await download.path(), 'utf8')));
-  return {
-    name: calendar.getFirstPropertyValue('x-wr-calname') as string | null,
-    entries: calendar.getAllSubcomponents('vevent').map((vevent) => {
-      const event = new ICAL.Event(vevent);
-      const trigger = vevent.getFirstSubcomponent('valarm')?.getFirstPropertyValue('trigger') as ICAL.Duration | undefined;
-      return {
-        uid: event.uid,
-        summary: event.summary,
-        location: event.location,
-        description: event.description,
-        start: event.startDate.toJSDate().toISOString(),
-        end: event.endDate.toJSDate().toISOString(),
-        reminder: trigger?.toSeconds(),
-      };
-    }),
-  };
+  const { name, events } = readCalendar(await readFile(await download.path(), 'utf8'));
+  return { name, entries: events.map(({ alarms, ...event }) => ({ ...event, reminder: alarms.length === 1 ? alarms[0].trigger : undefined })) };
 }
 
 function expectedEntry(session: SessionRecord): Omit<Entry, 'uid'> {

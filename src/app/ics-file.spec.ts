@@ -1,10 +1,10 @@
-import ICAL from 'ical.js';
 import { DayRecord, RoomRecord, SessionRecord } from '../providers/congress-data';
+import { readCalendar } from '../testing/calendar-file';
 import { abstractRecord, sessionRecord } from '../testing/records';
 import { CalendarTables, calendarEvents } from './calendar-events';
 import { icsFile } from './ics-file';
 
-// The files are read back with an independent parser (ical.js), field by field.
+// The files are read back with an independent parser, field by field.
 
 const VIENNA = 'Europe/Vienna';
 
@@ -26,41 +26,8 @@ function session(fields: Partial<SessionRecord>): SessionRecord {
   return sessionRecord({ sessionID: 501, sessionTitle: 'Eröffnung', sessionDay: 1, sessionRoom: 3, sessionStart: 540, sessionDuration: 60, ...fields });
 }
 
-interface ReadEvent {
-  uid: string;
-  summary: string;
-  location: string | null;
-  description: string | null;
-  start: string;
-  end: string;
-  alarms: { action: string; trigger: number }[];
-}
-
-/** The file as a calendar reads it: each event's fields, its instants in UTC and its reminders in seconds. */
-function readBack(text: string): { name: string | null; events: ReadEvent[] } {
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  return {
-    name: calendar.getFirstPropertyValue('x-wr-calname') as string | null,
-    events: calendar.getAllSubcomponents('vevent').map((vevent) => {
-      const event = new ICAL.Event(vevent);
-      return {
-        uid: event.uid,
-        summary: event.summary,
-        location: event.location,
-        description: event.description,
-        start: event.startDate.toJSDate().toISOString(),
-        end: event.endDate.toJSDate().toISOString(),
-        alarms: vevent.getAllSubcomponents('valarm').map((alarm) => ({
-          action: String(alarm.getFirstPropertyValue('action')),
-          trigger: (alarm.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds(),
-        })),
-      };
-    }),
-  };
-}
-
 function fileOf(sessions: SessionRecord[], name?: string) {
-  return readBack(icsFile(calendarEvents(sessions, tables, VIENNA), name));
+  return readCalendar(icsFile(calendarEvents(sessions, tables, VIENNA), name));
 }
 
 describe('icsFile', () => {
@@ -89,7 +56,7 @@ describe('icsFile', () => {
     ['a very long title, folded in the file onto many lines', `${'Sehr lange Überschrift, mit Kommas; '.repeat(20)}Ende`, `${'Sehr lange Überschrift, mit Kommas; '.repeat(20)}Ende`],
   ])('keeps a title with %s', (_, sessionTitle, summary) => {
     const text = icsFile(calendarEvents([session({ sessionTitle })], tables, VIENNA));
-    expect(readBack(text).events[0].summary).toBe(summary);
+    expect(readCalendar(text).events[0].summary).toBe(summary);
     // Long lines are folded; the library counts characters, so a fold never splits one.
     for (const line of text.split(/\r?\n/)) expect([...line].length).toBeLessThanOrEqual(75);
   });
