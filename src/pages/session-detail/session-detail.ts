@@ -2,8 +2,8 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
-import { calendarEvent } from '../../app/calendar-events';
 import { BackButton } from '../../app/back-button';
+import { calendarEvent, oneLine } from '../../app/calendar-events';
 import { ClashNote } from '../../app/clash-note';
 import { getTime, htmlToPlainText } from '../../app/display';
 import { HeartButton } from '../../app/heart';
@@ -14,12 +14,11 @@ import { environment } from '../../environments/environment';
 import { ShareSheet } from '../../platform/share';
 import { Toast } from '../../platform/toast';
 import { AppDataProvider } from '../../providers/app-data';
-import { SESSION_WITHOUT_ROOM } from '../../providers/congress-rules';
-import { AbstractRecord, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
+import { AbstractRecord, RoomRecord, SessionRecord } from '../../providers/congress-data';
 import { CalendarExport } from '../favorites/calendar-export';
-import { sessionClashLine } from '../favorites/listed-sessions';
 import { FavoriteTables } from '../favorites/favorite-days';
 import { FavoriteService } from '../favorites/favoriteService';
+import { sessionClashLine } from '../favorites/listed-sessions';
 import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine, shareText } from './session-view';
 
 addIcons({ 'calendar-outline': calendarOutline, 'share-social-outline': shareSocialOutline });
@@ -110,9 +109,7 @@ export class SessionDetailPage implements OnInit {
   async shareSession(): Promise<void> {
     const session = this.session();
     if (!session) return;
-    // The text names the room also for a session without abstracts, whose screen shows no room line.
-    const room = session.sessionID === SESSION_WITHOUT_ROOM ? undefined : recordOf(this.tables()?.roomList, session.sessionRoom)?.roomHeader;
-    const outcome = await this.shareSheet.shareText(session.sessionTitle, shareText(session, this.day(), room));
+    const outcome = await this.shareSheet.shareText(oneLine(session.sessionTitle), shareText(session, this.day(), this.tables()?.roomList));
     if (outcome === 'copied') void this.toast.show('In die Zwischenablage kopiert', 2000).catch(() => undefined);
   }
 

@@ -90,14 +90,16 @@ describe('roomLine', () => {
 });
 
 describe('shareText', () => {
-  it.each<[string, Partial<SessionRecord>, string | undefined, string | undefined, string]>([
-    ['title, day line and room', {}, 'Donnerstag', 'Saal Eins', 'Sitzung\nDonnerstag, 14:00 - 15:00\nSaal Eins'],
-    ['no weekday yet: the times alone', {}, undefined, 'Saal Eins', 'Sitzung\n14:00 - 15:00\nSaal Eins'],
-    ['no room', {}, 'Donnerstag', undefined, 'Sitzung\nDonnerstag, 14:00 - 15:00'],
-    ['a title with markup and a line break', { sessionTitle: '<b>Herz</b>\nund Lunge' }, 'Donnerstag', undefined, 'Herz und Lunge\nDonnerstag, 14:00 - 15:00'],
-    ['a start that is no time: no time line, no NaN', { sessionStart: Number.NaN }, 'Donnerstag', 'Saal Eins', 'Sitzung\nSaal Eins'],
-    ['a duration that is missing', { sessionDuration: undefined as unknown as number }, 'Donnerstag', undefined, 'Sitzung'],
-  ])('%s', (_, fields, dayShorty, roomHeader, text) => {
-    expect(shareText(session(fields), dayShorty, roomHeader)).toBe(text);
+  const rooms = { '7': room };
+  it.each<[string, Partial<SessionRecord>, string | undefined, string]>([
+    ['title, day line and room', {}, 'Donnerstag', 'Sitzung\nDonnerstag, 14:00 - 15:00\nSaal Eins'],
+    ['no weekday yet: the times alone', {}, undefined, 'Sitzung\n14:00 - 15:00\nSaal Eins'],
+    ['a room the programme does not hold', { sessionRoom: 99 }, 'Donnerstag', 'Sitzung\nDonnerstag, 14:00 - 15:00'],
+    ['the session whose room is never shown', { sessionID: 6608 }, 'Donnerstag', 'Sitzung\nDonnerstag, 14:00 - 15:00'],
+    ['a title with markup and a line break', { sessionTitle: '<b>Herz</b>\nund Lunge' }, 'Donnerstag', 'Herz und Lunge\nDonnerstag, 14:00 - 15:00\nSaal Eins'],
+    ['a start that is no time: no time line, no NaN', { sessionStart: Number.NaN }, 'Donnerstag', 'Sitzung\nSaal Eins'],
+    ['a duration that is missing', { sessionDuration: undefined as unknown as number }, 'Donnerstag', 'Sitzung\nSaal Eins'],
+  ])('%s', (_, fields, dayShorty, text) => {
+    expect(shareText(session(fields), dayShorty, rooms)).toBe(text);
   });
 });

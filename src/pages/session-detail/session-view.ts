@@ -2,7 +2,7 @@
 import { oneLine } from '../../app/calendar-events';
 import { getTime } from '../../app/display';
 import { isValidDuration, isValidStart } from '../../providers/session-times';
-import { AbstractRecord, CongressData, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
+import { AbstractRecord, CongressData, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
 
 /** The one session whose room is never shown, whatever its record says. */
 export const SESSION_WITHOUT_ROOM = 6608;
@@ -51,18 +51,20 @@ export function roomLine(session: Pick<SessionRecord, 'sessionID'>, room: RoomRe
 
 /**
  * The text a session is shared with, line by line: its title; its day, start and end
- * as the day line writes them; its room. A part the data cannot give is left out.
+ * as the day line writes them; its room. A part the data cannot give is left out. The
+ * room is named also for a session without abstracts, whose screen shows no room line,
+ * but never for the one session whose room is never shown.
  */
 export function shareText(
-  session: Pick<SessionRecord, 'sessionTitle' | 'sessionStart' | 'sessionDuration'>,
+  session: Pick<SessionRecord, 'sessionID' | 'sessionTitle' | 'sessionStart' | 'sessionDuration' | 'sessionRoom'>,
   dayShorty: string | undefined,
-  room: string | undefined,
+  roomList: IdMap<RoomRecord> | undefined,
 ): string {
   const lines = [oneLine(session.sessionTitle)];
   if (isValidStart(session.sessionStart) && isValidDuration(session.sessionDuration)) {
     const line = sessionTimeLine(dayShorty, session);
     lines.push(dayShorty ? line : line.replace(/^, /, ''));
   }
-  if (room) lines.push(oneLine(room));
+  if (session.sessionID !== SESSION_WITHOUT_ROOM) lines.push(oneLine(recordOf(roomList, session.sessionRoom)?.roomHeader));
   return lines.filter((line) => line !== '').join('\n');
 }
