@@ -1,6 +1,8 @@
 // What the session detail screen shows, worked out from a session and the congress data.
+import { oneLine } from '../../app/calendar-events';
 import { getTime } from '../../app/display';
-import { AbstractRecord, CongressData, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
+import { isValidDuration, isValidStart } from '../../providers/session-times';
+import { AbstractRecord, CongressData, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
 
 /** The one session whose room is never shown, whatever its record says. */
 export const SESSION_WITHOUT_ROOM = 6608;
@@ -45,4 +47,24 @@ export function byAbstractStart(abstracts: readonly AbstractRecord[]): AbstractR
 export function roomLine(session: Pick<SessionRecord, 'sessionID'>, room: RoomRecord | undefined): string | undefined {
   if (!room || session.sessionID === SESSION_WITHOUT_ROOM) return undefined;
   return room.roomHeader;
+}
+
+/**
+ * The text a session is shared with, line by line: its title; its day, start and end
+ * as the day line writes them; its room. A part the data cannot give is left out. The
+ * room is named also for a session without abstracts, whose screen shows no room line,
+ * but never for the one session whose room is never shown.
+ */
+export function shareText(
+  session: Pick<SessionRecord, 'sessionID' | 'sessionTitle' | 'sessionStart' | 'sessionDuration' | 'sessionRoom'>,
+  dayShorty: string | undefined,
+  roomList: IdMap<RoomRecord> | undefined,
+): string {
+  const lines = [oneLine(session.sessionTitle)];
+  if (isValidStart(session.sessionStart) && isValidDuration(session.sessionDuration)) {
+    const line = sessionTimeLine(dayShorty, session);
+    lines.push(dayShorty ? line : line.replace(/^, /, ''));
+  }
+  if (session.sessionID !== SESSION_WITHOUT_ROOM) lines.push(oneLine(recordOf(roomList, session.sessionRoom)?.roomHeader));
+  return lines.filter((line) => line !== '').join('\n');
 }
