@@ -208,14 +208,18 @@ test.describe('information pages', () => {
     await expect(info.locator('.info-body')).toHaveCount(0);
   });
 
-  test('the information page opened by its address, without a page number, stays busy and empty', async ({ page }) => {
+  test('the information page opened by its address, without a page number, is no dead end: no spinner, and back leads to the programme', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await openApp(page, '/informationpage');
     const info = page.locator('page-informationpage');
-    await expect(info.getByRole('progressbar')).toBeVisible();
     await expect(info.locator('ion-title')).toHaveText('');
+    await page.waitForLoadState('networkidle');
+    await expect(info.getByRole('progressbar')).toHaveCount(0);
     await expect(info.getByRole('region', { name: 'Karte' })).toHaveCount(0);
+    await info.getByRole('button', { name: 'Zurück' }).click();
+    await expect(tabBarTab(page, 'Programm')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('page-informationpage')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

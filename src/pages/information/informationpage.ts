@@ -30,6 +30,8 @@ export class InformationPage implements AfterViewInit, OnDestroy {
 
   readonly title = signal('');
   readonly content = signal('');
+  /** The congress data has arrived without a page under this number (none given, or the file lacks it). */
+  protected readonly missing = signal(false);
 
   /** The body as trusted rich text, made once per body so a redraw does not render it again. */
   protected readonly body = computed(() => this.getContent(this.content()));
@@ -53,6 +55,7 @@ export class InformationPage implements AfterViewInit, OnDestroy {
     this.pageRead = this.data.subscribe({
       next: (data) => {
         const entry = pageEntry(data.pages, index);
+        this.missing.set(!entry);
         if (!entry) return;
         this.title.set(entry.title);
         this.content.set(entry.content);

@@ -51,6 +51,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly keyboard = inject(Keyboard);
   private readonly appRef = inject(ApplicationRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
   private readonly data = inject(AppDataProvider).loadData();
 
   /** The text of the search field. */
@@ -162,9 +163,10 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     void this.navigation.push(this.nav, 'SessionDetailPage', { session });
   }
 
-  /** Closes the modal. Opened by its address the screen is no modal, and stays. */
+  /** Closes the modal. Opened by its address the screen is no modal: it gives way to the programme. */
   dismiss(): void {
-    this.navigation.dismissModal().catch(() => false);
+    if (!this.host || this.host.closest('ion-modal')) this.navigation.dismissModal().catch(() => false);
+    else this.navigation.setRoot('TabsPage').catch((err: unknown) => console.error(err));
   }
 
   /**
