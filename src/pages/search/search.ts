@@ -83,6 +83,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   /** Reports the list's size once after a search's first drawing has been laid out. */
   private sized: ResizeObserver | undefined;
   private screenHeight = window.innerHeight;
+  private scroller: HTMLElement | undefined;
 
   constructor() {
     // After every drawing, look again whether the end of the list is near: the observer
@@ -116,6 +117,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     const end = this.listEnd()?.nativeElement;
     if (!content || !end) return;
     void content.getScrollElement().then((scroller) => {
+      this.scroller = scroller;
       this.screenHeight = scroller.clientHeight || this.screenHeight;
       this.observer = new IntersectionObserver((entries) => this.listEndSeen(entries), {
         root: scroller,
@@ -138,6 +140,8 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     this.abstracts2.set(results?.abstracts2);
     this.abstracts.set(results?.abstracts);
     this.noResult.set(isNoResult(results));
+    // The list's height is known once the modal stands; the first search may come before.
+    this.screenHeight = this.scroller?.clientHeight || this.screenHeight;
     // Every search shows its list from the start, drawn one screenful deep: first the rows
     // that a guess of their heights fills, then, measured, what the screen still lacks.
     this.drawn.set(rowsToFill(results, this.screenHeight + DRAW_AHEAD));
