@@ -108,7 +108,7 @@ test.describe('keyboard', () => {
     const info = await chooseInMenu(page, 'Sponsoren');
     const content = info.locator('ion-content');
     const scroller = async () =>
-      content.evaluate(async (c: HTMLIonContentElement) => {
+      content.evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
         const el = await c.getScrollElement();
         return { top: el.scrollTop, room: el.scrollHeight - el.clientHeight, focused: c.shadowRoot?.activeElement === el, tabIndex: el.tabIndex };
       });

@@ -30,19 +30,18 @@ async function settle(page: Page): Promise<void> {
   await new Promise((done) => setTimeout(done, 900));
 }
 
+/** The app's start: the programme with its first cards. Every screen but the authors' is reached from here. */
+async function programme(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.locator('page-schedule .card').setTimeout(15_000).wait();
+}
+
 const SCREENS: Screen[] = [
-  {
-    name: 'Programm',
-    open: async (page, base) => {
-      await page.goto(base);
-      await page.locator('page-schedule .card').setTimeout(15_000).wait();
-    },
-  },
+  { name: 'Programm', open: programme },
   {
     name: 'Favoriten',
     open: async (page, base) => {
-      await page.goto(base);
-      await page.locator('page-schedule .card').setTimeout(15_000).wait();
+      await programme(page, base);
       // A heart in the list view makes the first favourite, as a participant would.
       await tap(page, 'page-schedule ::-p-text(Listenansicht)');
       await tap(page, 'page-schedule button.heart');
@@ -53,8 +52,7 @@ const SCREENS: Screen[] = [
   {
     name: 'Suche',
     open: async (page, base) => {
-      await page.goto(base);
-      await page.locator('page-schedule .card').setTimeout(15_000).wait();
+      await programme(page, base);
       await tap(page, 'page-schedule ion-buttons[slot="end"] ion-button');
       await page.locator('page-search input').setTimeout(10_000).wait();
       await settle(page);
@@ -85,13 +83,12 @@ const SCREENS: Screen[] = [
     (title): Screen => ({
       name: title,
       open: async (page, base) => {
-        await page.goto(base);
-        await page.locator('page-schedule .card').setTimeout(15_000).wait();
+        await programme(page, base);
         await tap(page, 'page-schedule ion-menu-button');
         await page.waitForSelector('ion-menu.show-menu ion-item', { visible: true, timeout: 10_000 });
         await settle(page);
         // The entry's own handler, as a tap on it runs it.
-        await page.$$eval('ion-menu ion-item', (items, wanted) => items.find((item) => item.textContent?.trim() === wanted)?.click(), title);
+        await page.$$eval('ion-menu ion-item', (items, wanted) => (items.find((item) => item.textContent?.trim() === wanted) as HTMLElement | undefined)?.click(), title);
         await page.locator('page-informationpage .info-body').setTimeout(10_000).wait();
         await settle(page);
       },

@@ -4,7 +4,7 @@
 // a finger or a mouse wheel.
 
 /** Whether a newly added element may hold a screen's content: a page, a modal's stack, the content itself. */
-export function mayHoldContent(tagName: string): boolean {
+function mayHoldContent(tagName: string): boolean {
   return tagName === 'ION-CONTENT' || tagName.startsWith('PAGE-') || tagName === 'APP-MODAL-STACK' || tagName === 'ION-MODAL';
 }
 

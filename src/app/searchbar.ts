@@ -17,8 +17,8 @@ async function drawn(element: HTMLElement): Promise<boolean> {
 }
 
 /** The field's own name and that of its clear button; Ionic's are English ("search text", "reset"). */
-export const SEARCH_FIELD_NAME = 'Suche';
-export const CLEAR_BUTTON_NAME = 'Suchtext löschen';
+const SEARCH_FIELD_NAME = 'Suche';
+const CLEAR_BUTTON_NAME = 'Suchtext löschen';
 
 /**
  * `<ion-searchbar placeholder="…" [value]="…" (ionInput)="…">`. The field takes the focus
