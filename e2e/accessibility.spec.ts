@@ -217,7 +217,7 @@ test.describe('hearts', () => {
 });
 
 test.describe('colour', () => {
-  test('texts the theme does not fix meet 4.5:1: time labels, list lines, the selected tab, the links of the information pages', async ({ page }) => {
+  test('texts the theme does not fix meet 4.5:1: time labels, list lines, the selected tab, day dividers, the links of the information pages', async ({ page }) => {
     await openApp(page);
     const schedule = page.locator('page-schedule');
     const cases: [string, Locator][] = [
@@ -236,6 +236,13 @@ test.describe('colour', () => {
       await expect(element).toBeVisible();
       expect(await contrastOf(element), what).toBeGreaterThanOrEqual(4.5);
     }
+    // A favourite, so that the favourites show a day's divider.
+    await schedule.getByRole('button', { name: 'Favorit' }).first().click();
+    await tabBarTab(page, 'Favoriten').click();
+    const divider = page.locator('page-favorites ion-item-divider ion-label').first();
+    await expect(divider).toBeVisible();
+    expect(await contrastOf(divider), "a day's divider of the favourites").toBeGreaterThanOrEqual(4.5);
+    await tabBarTab(page, 'Programm').click();
     for (const title of ['Willkommen', 'Anfahrt']) {
       const info = await chooseInMenu(page, title);
       const links = info.locator('.info-body a');
