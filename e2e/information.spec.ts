@@ -119,15 +119,15 @@ test.describe('information pages', () => {
     await expect.poll(() => answered.some((url) => url.endsWith(venueTile()))).toBe(true);
   });
 
-  for (const [what, breakIt, markers] of [
-    ['the map service does not answer', (page: Page) => page.route((url) => url.hostname === 'tile.openstreetmap.org', (route) => route.abort()), 1],
-    ['the map library cannot be fetched', (page: Page) => page.route(`**/${mapLibraryChunk()}`, (route) => route.fulfill({ status: 404 })), 0],
+  // A map without tiles is a grey box: the packaged picture takes its place, as offline.
+  for (const [what, breakIt] of [
+    ['no map tile arrives', (page: Page) => page.route((url) => url.hostname === 'tile.openstreetmap.org', (route) => route.abort())],
+    ['the map library cannot be fetched', (page: Page) => page.route(`**/${mapLibraryChunk()}`, (route) => route.fulfill({ status: 404 }))],
   ] as const) {
-    test(`"Anfahrt" still shows its title and text when ${what}`, async ({ page }) => {
+    test(`"Anfahrt" shows the packaged picture in the map's place, with its title and text, when ${what}`, async ({ page }) => {
       const failures: string[] = [];
-      const lines: string[] = [];
       page.on('pageerror', (err) => failures.push(err.message));
-      page.on('console', (message) => lines.push(message.text()));
+      await offerPackagedPicture(page);
       await stayOnThisMachine(page);
       // Broken before the start, since the app fetches the map library in the background then.
       await breakIt(page);
@@ -136,15 +136,29 @@ test.describe('information pages', () => {
       const info = shownInfoPage(page);
       await expect(info.locator('ion-title')).toHaveText(infoPage(4).title);
       expect(await shownOutline(page)).toEqual(await outlineOf(page, infoPage(4).content));
-      const map = info.getByRole('region', { name: 'Karte' });
-      await expect(map).toBeVisible();
-      if (markers === 0) await expect.poll(() => lines.some((line) => line.includes('the map could not be loaded'))).toBe(true);
-      await expect(map.getByRole('button', { name: 'Marker' })).toHaveCount(markers);
+      // A few seconds without a tile, at most.
+      const picture = info.getByRole('img', { name: 'Lageplan Kongresszentrum' });
+      await expect(picture).toBeVisible({ timeout: 10_000 });
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect(info.getByRole('region', { name: 'Karte' })).toHaveCount(0);
       await info.getByRole('button', { name: 'Zurück' }).click();
       await expect(tabBarTab(page, 'Programm')).toBeVisible();
       expect(failures).toEqual([]);
     });
   }
+
+  test('"Anfahrt" keeps its map once a tile has arrived', async ({ page }) => {
+    await stayOnThisMachine(page);
+    await openApp(page);
+    await chooseInMenu(page, 'Anfahrt');
+    const info = shownInfoPage(page);
+    const map = info.getByRole('region', { name: 'Karte' });
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    // Longer than the map waits for its first tile.
+    await page.waitForTimeout(5_500);
+    await expect(map).toBeVisible();
+    await expect(info.getByRole('img', { name: 'Lageplan Kongresszentrum' })).toHaveCount(0);
+  });
 
   test('"Anfahrt" without a connection shows the packaged picture and no map area, and follows the connection while open', async ({ page, context }) => {
     await offerPackagedPicture(page);
@@ -208,14 +222,18 @@ test.describe('information pages', () => {
     await expect(info.locator('.info-body')).toHaveCount(0);
   });
 
-  test('the information page opened by its address, without a page number, stays busy and empty', async ({ page }) => {
+  test('the information page opened by its address, without a page number, is no dead end: no spinner, and back leads to the programme', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await openApp(page, '/informationpage');
     const info = page.locator('page-informationpage');
-    await expect(info.getByRole('progressbar')).toBeVisible();
     await expect(info.locator('ion-title')).toHaveText('');
+    await page.waitForLoadState('networkidle');
+    await expect(info.getByRole('progressbar')).toHaveCount(0);
     await expect(info.getByRole('region', { name: 'Karte' })).toHaveCount(0);
+    await info.getByRole('button', { name: 'Zurück' }).click();
+    await expect(tabBarTab(page, 'Programm')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('page-informationpage')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

@@ -341,8 +341,10 @@ test.describe('search screen', () => {
     await expect(field(screen)).toBeVisible();
     await field(screen).fill('herz');
     await expect(rows(page.locator('ion-app')).first()).toBeVisible();
+    // Without a screen below it to return to, "Schließen" leads to the programme.
     await screen.getByRole('button', { name: 'Schließen' }).click();
-    await expect(field(screen)).toHaveValue('herz');
+    await expect(tabBarTab(page, 'Programm')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('page-search')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

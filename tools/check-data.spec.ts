@@ -201,6 +201,8 @@ describe('checkCongressData finds each kind of violation at its path', () => {
     ['a record that is not an object', (d) => set(d.roomList, '12', 'Seminarraum'), 'roomList["12"]', /must be a room record/],
     ['an id map that is an array', (d) => set(d, 'roomList', []), 'roomList', /object keyed by id/],
     ['a missing top-level key', (d) => remove(d, 'pages'), 'pages', /is missing/],
+    // The app reads a file without its abstracts (an empty table); the check still names it.
+    ['a missing abstract table', (d) => remove(d, 'abstractList'), 'abstractList', /is missing/],
     ['an unknown top-level key', (d) => set(d, 'sessionlist', {}), 'sessionlist', /not a key of the congress data/],
     ['days that are text', (d) => set(d, 'days', 'Freitag'), 'days', /array of timetable days or one timetable day/],
     ['authors that are a number', (d) => set(d, 'authors', 3), 'authors', /array of authors or one author/],

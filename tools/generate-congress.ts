@@ -979,7 +979,8 @@ function makePages(b: Builder, socials: Plan[]): IdMap<InfoPageRecord> {
     '<p class="pageText">Mehr als 300 Vortr&auml;ge, zahlreiche Posterbegehungen und praktische Workshops erwarten Sie. Nutzen Sie auch die Gelegenheit zum Austausch mit der Industrie in der Fachausstellung im Foyer.</p>',
     '<p class="pageText">Wir w&uuml;nschen Ihnen einen anregenden Kongress!</p>',
     '<p class="pageText"><strong>Prim. Dr. Theresa Kettlhuber</strong><br>Pr&auml;sidentin<br><br><strong>Univ.-Prof. Dr. Jakob Wimmleitner</strong><br>Tagungspr&auml;sident</p>',
-    '<p><a class="link" href="https://www.velmora-kongress.example/" style="color:#12967b">www.velmora-kongress.example</a></p>',
+    // A darker shade of the primary colour: the primary itself is too light for text on white.
+    '<p><a class="link" href="https://www.velmora-kongress.example/" style="color:#0e7a65">www.velmora-kongress.example</a></p>',
   ].join('\r\n');
 
   const cards = socials.map((s) => {

@@ -34,6 +34,7 @@ import { StatusBar } from '../platform/status-bar';
 import { INFO_ENTRIES, MenuEntry, TAB_ENTRIES, menuColour, tabParams } from './menu';
 import { NavParams, Navigation } from './navigation';
 import { PageName, lastSegment, pageForSegment, pageNameOf, resolvePage } from './page-registry';
+import { letScrollAreasTakeFocus } from './scroll-focus';
 import { whenStartedUp } from './started-up';
 
 addIcons({
@@ -99,6 +100,7 @@ export class MyApp implements OnInit {
     // before would hold up the first timetable cards), the map's code is fetched in the
     // background and the abstracts are taken over from the read of the congress file.
     void whenStartedUp().then(() => {
+      letScrollAreasTakeFocus(document.body);
       this.menuWanted.set(true);
       this.mapLibrary.preload();
       this.appData.loadData();

@@ -9,6 +9,12 @@ export type NavParams = Record<string, unknown>;
 /** The two tabs of the tab container, in tab-bar order. */
 export const TAB_NAMES = ['schedule', 'favorites'] as const;
 
+/**
+ * The accessible names of the screens that open as modals: a screen reader announces the
+ * dialog by it as it opens.
+ */
+export const MODAL_NAMES: Partial<Record<PageName, string>> = { SearchPage: 'Suche' };
+
 /** What the tab container tells the rest of the app about itself. */
 export interface TabContainer {
   /** Root page names of the tabs, by position. */
@@ -53,9 +59,12 @@ export class Navigation {
     const page = await this.resolve(name);
     if (!page) return false;
     const modals = await this.modalController();
+    const label = MODAL_NAMES[name as PageName];
     const modal = await modals.create({
       component: ModalStack,
       componentProps: { root: page, rootParams: params ?? {} },
+      // Ionic hands the host's aria-label on to its dialog element.
+      ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
     });
     await modal.present();
     coverBeneath(modal);

@@ -59,7 +59,6 @@ describe('AppDataProvider', () => {
     ['text that is not JSON', async () => '{"dayList": '],
     ['JSON that is no object', async () => '[1, 2]'],
     ['JSON null', async () => 'null'],
-    ['an object without its tables', async () => '{"days": []}'],
   ])('%s reaches every failure handler and no data or completion handler', async (_, read) => {
     const { provider } = providerWith(read);
     const seen: string[] = [];
@@ -87,5 +86,29 @@ describe('parseCongressData', () => {
   it('accepts one day object in place of the list of days', () => {
     const data = parseCongressData(minimal.replace('"days":[]', '"days":{"dayID":1}'));
     expect(data.days).toEqual({ dayID: 1 });
+  });
+
+  const whole = { ...JSON.parse(minimal), sessionList: { '7': { sessionID: 7 } }, pages: { '1': { title: 'Willkommen', content: 'x' } } };
+  // A missing table empties only what needs it: the other tables come through as they are.
+  it.each([
+    ['dayList', undefined, {}],
+    ['roomList', 'no map', {}],
+    ['sessionList', null, {}],
+    ['abstractList', [1, 2], {}],
+    ['days', undefined, []],
+    ['days', 'Montag', []],
+    ['pages', undefined, {}],
+    ['pages', 4, {}],
+  ])('a file whose %s is %j reads it as %j and keeps every other table', (key, value, empty) => {
+    const file: Record<string, unknown> = { ...whole, [key]: value };
+    if (value === undefined) delete file[key];
+    const data = parseCongressData(JSON.stringify(file)) as unknown as Record<string, unknown>;
+    expect(data[key]).toEqual(empty);
+    expect({ ...data, [key]: undefined }).toEqual({ ...whole, [key]: undefined });
+  });
+
+  it('keeps pages given as an array', () => {
+    const pages = [null, { title: 'Willkommen', content: 'x' }];
+    expect(parseCongressData(JSON.stringify({ ...whole, pages })).pages).toEqual(pages);
   });
 });

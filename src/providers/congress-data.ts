@@ -167,23 +167,25 @@ export function abstractParts(tables: AbstractTables): AbstractTables[] {
   return parts;
 }
 
-const REQUIRED_OBJECTS = ['dayList', 'roomList', 'sessionList', 'abstractList'] as const;
+/** The id maps of the file: one that is missing reads as an empty map. */
+const ID_MAPS = ['dayList', 'roomList', 'sessionList', 'abstractList'] as const;
 
 /**
- * Parses the congress file. Text that is not JSON, or JSON that is not a congress
- * (no object, or one of its tables missing), is a failure like an unreadable file:
- * the screens keep their empty state.
+ * Parses the congress file. Text that is not JSON, or JSON that is not an object, is a
+ * failure like an unreadable file: the screens keep their empty state. A table that is
+ * missing (or not of its kind) reads as an empty one, so that only the screens that need
+ * it stay empty: a file without `pages` still shows the programme, one without
+ * `abstractList` still its timetable. `npm run check-data` names such a table.
  */
 export function parseCongressData(text: string): CongressData {
   const value: unknown = JSON.parse(text);
   if (!isObject(value)) throw new Error('congress data: the file holds no object');
-  for (const key of REQUIRED_OBJECTS) {
-    if (!isObject(value[key])) throw new Error(`congress data: "${key}" is missing or not an object`);
-  }
-  if (!isObject(value['days']) && !Array.isArray(value['days'])) throw new Error('congress data: "days" is missing');
-  if (!isObject(value['pages']) && !Array.isArray(value['pages'])) throw new Error('congress data: "pages" is missing');
+  const data: Record<string, unknown> = { ...value };
+  for (const key of ID_MAPS) if (!isObject(data[key])) data[key] = {};
+  if (!isObject(data['days']) && !Array.isArray(data['days'])) data['days'] = [];
+  if (!isObject(data['pages']) && !Array.isArray(data['pages'])) data['pages'] = {};
   // The one typed boundary: past this point the file is taken as the congress records it describes.
-  return value as unknown as CongressData;
+  return data as unknown as CongressData;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

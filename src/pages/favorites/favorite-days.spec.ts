@@ -111,6 +111,41 @@ describe('the build', () => {
   });
 });
 
+describe('a stored favourite with missing or broken fields', () => {
+  /** The stored copy of s101 with one field taken away or spoilt, as JSON may bring it back. */
+  function spoilt(field: keyof SessionRecord, value: unknown): SessionRecord {
+    const copy: Record<string, unknown> = { ...s101 };
+    if (value === undefined) delete copy[field];
+    else copy[field] = value;
+    return copy as unknown as SessionRecord;
+  }
+
+  it.each<[string, keyof SessionRecord, unknown]>([
+    ['no start', 'sessionStart', undefined],
+    ['a start that is text', 'sessionStart', '9:00'],
+    ['no duration', 'sessionDuration', undefined],
+    ['a duration of null (NaN written as JSON)', 'sessionDuration', null],
+    ['no day', 'sessionDay', undefined],
+    ['no title', 'sessionTitle', undefined],
+    ['an empty title', 'sessionTitle', '  '],
+  ])('with %s is listed in the programme\'s current form of the session', (_, field, value) => {
+    const { favedDays } = build([spoilt(field, value)], []);
+    expect(favedDays).toEqual({ '4': [s101] });
+    expect(favedDays['4'][0]).toBe(s101);
+  });
+
+  it('is left out where the programme no longer holds the session', () => {
+    const gone = { ...spoilt('sessionStart', undefined), sessionID: 555 };
+    expect(build([gone, s102], []).favedDays).toEqual({ '1': [s102] });
+  });
+
+  it('is left out where the programme\'s own record is broken too', () => {
+    const broken = { ...s103, sessionTitle: '' };
+    const own: FavoriteTables = { ...tables, sessionList: { ...tables.sessionList, '103': broken } };
+    expect(addFavedAbstracts(groupFavedSessions([broken], own), [], own).favedDays).toEqual({});
+  });
+});
+
 describe('rowStarts', () => {
   // Keys come in ascending numeric order whatever order the groups were added in.
   it.each<[string, FavedDays, Record<string, number>, number]>([

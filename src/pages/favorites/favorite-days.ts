@@ -45,10 +45,37 @@ export function addToDay(favedDays: FavedDays, session: SessionRecord, tables: F
   return true;
 }
 
+/** Whether a session record has what a row shows: its title, day, start and duration. */
+export function isShowable(session: SessionRecord): boolean {
+  const minutes = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+  return (
+    typeof session.sessionTitle === 'string' &&
+    session.sessionTitle.trim() !== '' &&
+    minutes(session.sessionDay) &&
+    minutes(session.sessionStart) &&
+    minutes(session.sessionDuration)
+  );
+}
+
+/**
+ * The form in which a favourite session is listed. A copy kept in the device store that
+ * lacks a field (written by an older app, or damaged) would show "NaN:NaN" or no title:
+ * the programme's current record of the same session stands in for it, and where the
+ * programme no longer has that session the favourite is not listed at all.
+ */
+export function listedForm(session: SessionRecord, tables: FavoriteTables): SessionRecord | undefined {
+  if (isShowable(session)) return session;
+  const current = recordOf(tables.sessionList, session.sessionID);
+  return current && isShowable(current) ? current : undefined;
+}
+
 /** The first half of the build: the favourite sessions, each under its day. */
 export function groupFavedSessions(favedSessions: readonly SessionRecord[], tables: FavoriteTables): FavedDays {
   const favedDays: FavedDays = {};
-  for (const session of favedSessions) addToDay(favedDays, session, tables);
+  for (const session of favedSessions) {
+    const listed = listedForm(session, tables);
+    if (listed) addToDay(favedDays, listed, tables);
+  }
   return favedDays;
 }
 
@@ -69,7 +96,7 @@ export function addFavedAbstracts(
   const abstractCounter: AbstractCounter = {};
   for (const id of favedAbstracts) {
     const session = getSessionID(id, tables);
-    if (session && addToDay(days, session, tables)) countFavedAbstracts(abstractCounter, session.sessionID);
+    if (session && isShowable(session) && addToDay(days, session, tables)) countFavedAbstracts(abstractCounter, session.sessionID);
   }
   return { favedDays: days, abstractCounter };
 }

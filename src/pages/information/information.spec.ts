@@ -52,4 +52,16 @@ describe('map or picture on the directions page', () => {
     expect(showsMap(index, connection)).toBe(map);
     expect(showsLocationPicture(index, connection)).toBe(picture);
   });
+
+  // The map failed: its code did not load, or no tile came in time.
+  it.each([
+    [4, 'wifi', false, true],
+    [4, undefined, false, true],
+    [4, 'none', false, true],
+    ['4', 'wifi', false, false],
+    [1, 'wifi', false, false],
+  ])('page %j with connection %j and a failed map: map %s, picture %s', (index, connection, map, picture) => {
+    expect(showsMap(index, connection, true)).toBe(map);
+    expect(showsLocationPicture(index, connection, true)).toBe(picture);
+  });
 });

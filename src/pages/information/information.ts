@@ -26,11 +26,18 @@ function isInfoPage(value: unknown): value is InfoPageRecord {
  * that has not reported yet counts as connected. Only the number 4 is the
  * directions page: the text "4" finds its text but not its map.
  */
-export function showsMap(index: unknown, connectionType: string | undefined): boolean {
-  return index === DIRECTIONS_PAGE && connectionType !== 'none';
+export function showsMap(index: unknown, connectionType: string | undefined, mapFailed = false): boolean {
+  return index === DIRECTIONS_PAGE && connectionType !== 'none' && !mapFailed;
 }
 
-/** Without a connection the directions page shows the packaged picture of the venue instead. */
-export function showsLocationPicture(index: unknown, connectionType: string | undefined): boolean {
-  return index === DIRECTIONS_PAGE && connectionType === 'none';
+/**
+ * Without a connection the directions page shows the packaged picture of the venue instead,
+ * and so it does when the map failed (its code did not load, or no tile arrived): a map
+ * without tiles is a grey box, the picture at least shows the way.
+ */
+export function showsLocationPicture(index: unknown, connectionType: string | undefined, mapFailed = false): boolean {
+  return index === DIRECTIONS_PAGE && (connectionType === 'none' || mapFailed);
 }
+
+/** How long the map waits for its first tile before it gives way to the picture, in ms. */
+export const FIRST_TILE_WAIT = 5000;

@@ -8,7 +8,7 @@ import { environment } from '../../environments/environment';
 import { MapLibrary, MapLibraryModule } from '../../platform/map';
 import { Network } from '../../platform/network';
 import { AppDataProvider } from '../../providers/app-data';
-import { pageEntry, showsLocationPicture, showsMap } from './information';
+import { FIRST_TILE_WAIT, pageEntry, showsLocationPicture, showsMap } from './information';
 
 /** One congress information page: welcome, special events, sponsors, or the directions with the venue map. */
 @Component({
@@ -30,11 +30,15 @@ export class InformationPage implements AfterViewInit, OnDestroy {
 
   readonly title = signal('');
   readonly content = signal('');
+  /** The congress data has arrived without a page under this number (none given, or the file lacks it). */
+  protected readonly missing = signal(false);
+  /** The map could not be shown: its code did not load, or no tile arrived in time. */
+  protected readonly mapFailed = signal(false);
 
   /** The body as trusted rich text, made once per body so a redraw does not render it again. */
   protected readonly body = computed(() => this.getContent(this.content()));
-  protected readonly mapShown = computed(() => showsMap(this.index(), this.network.connectionType()));
-  protected readonly pictureShown = computed(() => showsLocationPicture(this.index(), this.network.connectionType()));
+  protected readonly mapShown = computed(() => showsMap(this.index(), this.network.connectionType(), this.mapFailed()));
+  protected readonly pictureShown = computed(() => showsLocationPicture(this.index(), this.network.connectionType(), this.mapFailed()));
 
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
   private leaflet: MapLibraryModule | undefined;
@@ -42,6 +46,7 @@ export class InformationPage implements AfterViewInit, OnDestroy {
   private mapStarted = false;
   private destroyed = false;
   private pageRead: Subscription | undefined;
+  private tileWait: ReturnType<typeof setTimeout> | undefined;
 
   ngAfterViewInit(): void {
     if (this.mapArea()) void this.showMap();
@@ -53,6 +58,7 @@ export class InformationPage implements AfterViewInit, OnDestroy {
     this.pageRead = this.data.subscribe({
       next: (data) => {
         const entry = pageEntry(data.pages, index);
+        this.missing.set(!entry);
         if (!entry) return;
         this.title.set(entry.title);
         this.content.set(entry.content);
@@ -68,6 +74,7 @@ export class InformationPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    clearTimeout(this.tileWait);
     this.pageRead?.unsubscribe();
     this.map?.remove();
     this.map = undefined;
@@ -81,19 +88,35 @@ export class InformationPage implements AfterViewInit, OnDestroy {
     try {
       this.leaflet = await this.mapLibrary.load();
     } catch (err: unknown) {
-      // Without the map library the page keeps its text; the map area stays empty.
+      // Without the map library the page keeps its text, and the picture takes the map's place.
       console.error('Anfahrt: the map could not be loaded', err);
+      this.mapFailed.set(true);
       return;
     }
     if (this.destroyed || !area.isConnected) return;
     const { latitude, longitude, zoom } = environment.venue;
     const venue: LatLngExpression = [latitude, longitude];
-    const map = this.leaflet.map(area).setView(venue, zoom);
+    // The zoom buttons carry German names; Leaflet's own are English.
+    const map = this.leaflet.map(area, { zoomControl: false }).setView(venue, zoom);
+    this.leaflet.control.zoom({ zoomInTitle: 'Vergrößern', zoomOutTitle: 'Verkleinern' }).addTo(map);
     // The tile address takes the map service key in its {key} placeholder.
     const tiles: TileLayerOptions & { key: string } = { key: environment.mapServiceKey, attribution: environment.mapAttribution };
-    this.leaflet.tileLayer(environment.mapTileAddress, tiles).addTo(map);
+    const layer = this.leaflet.tileLayer(environment.mapTileAddress, tiles).addTo(map);
     this.map = map;
     this.addMarker(venue, map);
+    // A map service that does not answer (a captive portal, a connection in name only)
+    // leaves a grey box: without a first tile in time the picture is shown instead.
+    layer.once('tileload', () => clearTimeout(this.tileWait));
+    this.tileWait = setTimeout(() => this.giveUpMap(), FIRST_TILE_WAIT);
+  }
+
+  /** The map gives way to the packaged picture, for as long as this page is open. */
+  private giveUpMap(): void {
+    if (this.destroyed) return;
+    console.log('Anfahrt: no map tile arrived, the picture is shown instead');
+    this.map?.remove();
+    this.map = undefined;
+    this.mapFailed.set(true);
   }
 
   /** Places one marker of the default look at the position. */

@@ -51,6 +51,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly keyboard = inject(Keyboard);
   private readonly appRef = inject(ApplicationRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
   private readonly data = inject(AppDataProvider).loadData();
 
   /** The text of the search field. */
@@ -82,6 +83,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   /** Reports the list's size once after a search's first drawing has been laid out. */
   private sized: ResizeObserver | undefined;
   private screenHeight = window.innerHeight;
+  private scroller: HTMLElement | undefined;
 
   constructor() {
     // After every drawing, look again whether the end of the list is near: the observer
@@ -115,6 +117,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     const end = this.listEnd()?.nativeElement;
     if (!content || !end) return;
     void content.getScrollElement().then((scroller) => {
+      this.scroller = scroller;
       this.screenHeight = scroller.clientHeight || this.screenHeight;
       this.observer = new IntersectionObserver((entries) => this.listEndSeen(entries), {
         root: scroller,
@@ -137,6 +140,8 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     this.abstracts2.set(results?.abstracts2);
     this.abstracts.set(results?.abstracts);
     this.noResult.set(isNoResult(results));
+    // The list's height is known once the modal stands; the first search may come before.
+    this.screenHeight = this.scroller?.clientHeight || this.screenHeight;
     // Every search shows its list from the start, drawn one screenful deep: first the rows
     // that a guess of their heights fills, then, measured, what the screen still lacks.
     this.drawn.set(rowsToFill(results, this.screenHeight + DRAW_AHEAD));
@@ -162,9 +167,10 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     void this.navigation.push(this.nav, 'SessionDetailPage', { session });
   }
 
-  /** Closes the modal. Opened by its address the screen is no modal, and stays. */
+  /** Closes the modal. Opened by its address the screen is no modal: it gives way to the programme. */
   dismiss(): void {
-    this.navigation.dismissModal().catch(() => false);
+    if (!this.host || this.host.closest('ion-modal')) this.navigation.dismissModal().catch(() => false);
+    else this.navigation.setRoot('TabsPage').catch((err: unknown) => console.error(err));
   }
 
   /**
