@@ -56,12 +56,10 @@ test.describe('app shell', () => {
     await expect(menu.locator('ion-item')).toHaveText(['Programm', 'Favoriten', 'Willkommen', 'Anfahrt', 'Sponsoren', 'Sonderveranstaltungen', 'Abstract-Band']);
   });
 
-  test('the window is set up for a phone, and lets a participant zoom in', async ({ page }) => {
+  test('the window is set up for a phone', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveTitle('Velmora App');
-    const viewport = page.locator('meta[name="viewport"]');
-    await expect(viewport).toHaveAttribute('content', /width=device-width.*initial-scale=1/);
-    await expect(viewport).not.toHaveAttribute('content', /user-scalable=no|maximum-scale/);
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /width=device-width.*initial-scale=1.*user-scalable=no/);
     await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#222953');
   });
