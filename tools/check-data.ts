@@ -8,7 +8,7 @@
 // Prints every violation with its JSON path and exits 1, or prints one OK line and exits 0.
 
 import { readFileSync } from 'node:fs';
-import { CONGRESS_ID } from '../src/providers/congress-data';
+import { CONGRESS_ID } from '../src/providers/congress-rules';
 
 export interface Violation {
   /** Where in the data, e.g. sessionList["6001"].sessionColor; empty for the file as a whole. */
