@@ -3,7 +3,7 @@
 import { Type } from '@angular/core';
 import { SchedulePageModule } from '../pages/schedule/schedule.module';
 import { TabsPageModule } from '../pages/tabs/tabs.module';
-import { PageName } from './page-names';
+import type { PageName } from './page-names';
 
 /** What every page module offers: the one page it builds. */
 export interface PageModule {

@@ -1,6 +1,6 @@
 // What the abstract detail screen shows, worked out from an abstract and the congress data.
 import { AbstractRecord, DayRecord, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
-import { sessionOfAbstract, timeSpan } from '../../providers/congress-rules';
+import { timeSpan } from '../../providers/congress-rules';
 
 /** "Donnerstag, 15:00-15:20": the weekday of the holding session's day and the abstract's own times. */
 export function abstractDayLine(dayShorty: string | undefined, abstract: Pick<AbstractRecord, 'abstractStart' | 'abstractDuration'>): string {
@@ -10,11 +10,6 @@ export function abstractDayLine(dayShorty: string | undefined, abstract: Pick<Ab
 /** "17.05.2018, 15:00-16:00": the first line of the block that leads to the holding session. */
 export function sessionDateLine(dayDate: string | undefined, session: Pick<SessionRecord, 'sessionStart' | 'sessionDuration'>): string {
   return `${dayDate ?? ''}, ${timeSpan(session.sessionStart, session.sessionDuration, '-')}`;
-}
-
-/** The session that holds the abstract, from `sessionList`; none when its `conSession` names no entry. */
-export function holdingSession(abstract: Pick<AbstractRecord, 'conSession'>, sessionList: IdMap<SessionRecord>): SessionRecord | undefined {
-  return sessionOfAbstract(abstract, sessionList);
 }
 
 /** The weekday name of a day id. */
