@@ -3,6 +3,8 @@
 // offline copy's hashes follow (tools/build-output.ts). A step whose files this build does
 // not have is skipped with a line that says why; a step that finds nothing to change stops
 // the build, naming the Angular version it was checked against.
+//
+//   npx tsx tools/after-build.ts [folder]     (default: dist/velmora/browser)
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BuildOutput, type BuildStep } from './build-output';
