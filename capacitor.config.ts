@@ -1,5 +1,6 @@
-// Packaging of the web build as the iOS and Android apps. The native projects are
-// made on a machine with Node 22 and Xcode or Android Studio (README, "Phone apps").
+// Packaging of the web build as the iOS and Android apps (android/, ios/). `npm run cap -- sync`
+// copies the web build and these settings into both; the launch screens, icons, orientation and
+// permissions live in the native projects themselves (README, "Phone apps").
 
 /** The fields of Capacitor's configuration that this app sets. */
 interface CapacitorConfig {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { AbstractRecord, CongressData, ScheduleDay, SessionRecord } from '../src/providers/congress-data';
 import {
@@ -177,6 +178,21 @@ describe('favourites to seed', () => {
       .map((id) => data.sessionList[String(data.abstractList[String(id)].conSession)].sessionTitle);
     expect(seed.listed).toEqual(expect.arrayContaining([...storedSessions.map((s) => s.sessionTitle), ...abstractSessions]));
     expect(new Set(seed.listed).size).toBe(seed.listed.length);
+  });
+
+  it('counts the listed sessions that overlap another listed one, the session of a favourite abstract included', () => {
+    const [a, b, c, d] = [session('A', 480), session('B', 500), session('C', 600), session('D', 530, { sessionDay: 2 })];
+    const e = session('E', 630);
+    // A and B overlap; C and E (listed for its abstract) too; D is on another day.
+    const small = congress([a, b, c, d, e], [abstract(20001, e.sessionID, 'Abstract')]);
+    const picked = favouriteSeed(small, 5, a);
+    expect(picked.listed).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect(picked.clashing).toBe(4);
+  });
+
+  it('seeds the packaged programme\'s 200 favourites with clashes among them', () => {
+    const packaged = JSON.parse(readFileSync(new URL('../src/assets/data/appCache2.json', import.meta.url), 'utf8')) as CongressData;
+    expect(favouriteSeed(packaged, 200, richestSession(packaged)).clashing).toBeGreaterThan(10);
   });
 
   it('picks the session with the most abstracts', () => {

@@ -2,6 +2,7 @@
 // file alone: the texts whose drawing ends a measurement, the search word, and the
 // favourites to seed. Pure functions, so they can be tested without a browser.
 import { htmlToPlainText } from '../src/app/display';
+import { clashTitles, findClashes } from '../src/pages/favorites/clashes';
 import { type CongressData, type ScheduleDay, type SessionRecord, dayListOf } from '../src/providers/congress-data';
 import { isBreak, sessionOfAbstract } from '../src/providers/congress-rules';
 import { showInList } from '../src/pages/schedule/timetable';
@@ -112,6 +113,8 @@ export interface FavouriteSeed {
   store: [string, string][];
   /** The titles of the sessions the favourites screen lists. */
   listed: string[];
+  /** How many of the listed sessions overlap another listed one: rows that carry a clash line. */
+  clashing: number;
 }
 
 /**
@@ -134,7 +137,13 @@ export function favouriteSeed(data: CongressData, count: number, include: Sessio
     const session = sessionOfAbstract(a, data.sessionList);
     if (session && !listedSessions.has(session.sessionID)) listedSessions.set(session.sessionID, session);
   }
-  return { store, listed: [...new Set([...listedSessions.values()].map((s) => s.sessionTitle))] };
+  const rows = [...listedSessions.values()];
+  const clashes = findClashes(rows);
+  return {
+    store,
+    listed: [...new Set(rows.map((s) => s.sessionTitle))],
+    clashing: rows.filter((s) => clashTitles(clashes, s.sessionID).length > 0).length,
+  };
 }
 
 /** The days of the programme, in pager order. */

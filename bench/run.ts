@@ -382,6 +382,7 @@ async function measure(browser: Browser, programme: Programme, runs: number) {
       searchWord: plan.word,
       searchRows: searchRows(data, plan.word),
       favourites: plan.seed.store.length,
+      favouritesClashing: plan.seed.clashing,
       detailSession: { sessionID: plan.richest.sessionID, abstracts: plan.richestAbstracts.length },
       dataFileReadsPerVisit: measurement.dataFetches / (2 * runs),
     },

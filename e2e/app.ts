@@ -1,7 +1,7 @@
 // Shared steps of the browser tests: open the app, read the packaged congress file.
 import { type Page, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import type { CongressData } from '../src/providers/congress-data';
+import { type CongressData, type SessionRecord, dayListOf } from '../src/providers/congress-data';
 
 let congress: CongressData | undefined;
 
@@ -61,6 +61,38 @@ export async function openMenu(page: Page) {
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   return menu;
+}
+
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Opens the app, pages the programme to the session's day and taps its card. */
+export async function openFromProgramme(page: Page, session: SessionRecord): Promise<void> {
+  await openApp(page);
+  await tapSessionCard(page, session);
+}
+
+/** Pages the programme, which stands at its first day, to the session's day and taps its card. */
+export async function tapSessionCard(page: Page, session: SessionRecord): Promise<void> {
+  const days = dayListOf(congressData().days);
+  const index = days.findIndex((day) => day.dayID === session.sessionDay);
+  const programme = page.locator('page-schedule');
+  // Only the shown day's label lies inside the pager's view; an arrow pages only once the days are there.
+  await expect(programme.getByText(days[0].dayShorty, { exact: true })).toBeInViewport();
+  for (let i = 0; i < index; i++) {
+    await programme.getByRole('button', { name: 'Nächster Tag' }).click();
+    await expect(programme.getByText(days[i + 1].dayShorty, { exact: true })).toBeInViewport();
+  }
+  // A card's name is its time line followed by its title.
+  await programme.getByRole('button', { name: new RegExp(`${escapeRegExp(session.sessionTitle)}$`) }).click();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('Session Details');
+}
+
+/** Taps the back button of the screen on top and waits for the screen beneath, by its title. */
+export async function goBack(page: Page, title: string): Promise<void> {
+  await visiblePage(page).getByRole('button', { name: 'Zurück' }).click();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
 }
 
 /** The files of the build that the offline copy lacks so far (all of them until the service worker is ready). */

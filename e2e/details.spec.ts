@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { getTime, htmlToPlainText, stripTags } from '../src/app/display';
 import { type AbstractRecord, type SessionRecord, type ScheduleDay, dayListOf } from '../src/providers/congress-data';
-import { congressData, openApp, tabBarTab, visiblePage } from './app';
+import { congressData, goBack, openApp, openFromProgramme, tabBarTab, visiblePage } from './app';
 
 // Examples picked from the packaged congress file by their properties.
 const data = congressData();
@@ -42,27 +42,6 @@ function ordered(session: SessionRecord): AbstractRecord[] {
 
 const timeLine = (a: AbstractRecord): string => `${getTime(a.abstractStart)} - ${getTime(a.abstractStart + a.abstractDuration)}`;
 const sessionLine = (s: SessionRecord): string => `${weekday(s)}, ${getTime(s.sessionStart)} - ${getTime(s.sessionStart + s.sessionDuration)}`;
-
-/** Pages the programme to the session's day and taps its card. */
-async function openFromProgramme(page: Page, session: SessionRecord): Promise<void> {
-  await openApp(page);
-  const index = days.findIndex((day) => day.dayID === session.sessionDay);
-  const programme = page.locator('page-schedule');
-  // Only the shown day's label lies inside the pager's view; an arrow pages only once the days are there.
-  await expect(programme.getByText(days[0].dayShorty, { exact: true })).toBeInViewport();
-  for (let i = 0; i < index; i++) {
-    await programme.getByRole('button', { name: 'Nächster Tag' }).click();
-    await expect(programme.getByText(days[i + 1].dayShorty, { exact: true })).toBeInViewport();
-  }
-  // A card's name is its time line followed by its title.
-  await programme.getByRole('button', { name: new RegExp(`${escapeRegExp(session.sessionTitle)}$`) }).click();
-  await expect(visiblePage(page).locator('ion-title')).toHaveText('Session Details');
-}
-
-async function goBack(page: Page, title: string): Promise<void> {
-  await visiblePage(page).getByRole('button', { name: 'Zurück' }).click();
-  await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
-}
 
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -232,10 +211,6 @@ test.describe('detail screens opened by their address', () => {
     });
   }
 });
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 function hexToRgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));

@@ -152,6 +152,13 @@ describe('checkCongressData on valid data', () => {
       set((d.pages as Record<string, object>)['1'], 'icon', 'home');
       set(d.authors as object[], 0, { name: 'Brandtner, Anna', abstracts: [20001], town: 'Graz' });
     }],
+    ['a day that runs past midnight, with a session and its abstract at 0:30 of the next morning', (d) => {
+      both(d, 6004, (s) => { s.sessionStart = 1470; });
+      set(d.abstractList['20003'], 'abstractStart', 1470);
+      set(d.abstracts as object, '20003', { ...d.abstractList['20003'], name: 'Titel 20003 Test' });
+      for (const record of [d.dayList['1'], daysOf(d)[1]]) set(record, 'dayEnd', 1620);
+      daysOf(d)[1].times.push({ name: '24:00' }, { name: '25:00' });
+    }],
     ['days given as one object when there is one day', (d) => {
       remove(d.dayList, '1');
       remove(d.sessionList, '6003');
@@ -180,7 +187,7 @@ describe('checkCongressData finds each kind of violation at its path', () => {
     ['a title that is a number', (d) => set(d.sessionList['6001'], 'sessionTitle', 7), `${S}.sessionTitle`, /must be a text/],
     ['a flag written as text', (d) => set(d.sessionList['6001'], 'sessionAllRooms', 'false'), `${S}.sessionAllRooms`, /true or false/],
     ['a start that is no whole minute', (d) => set(d.sessionList['6001'], 'sessionStart', 540.5), `${S}.sessionStart`, /time of day/],
-    ['a start after midnight', (d) => set(d.sessionList['6001'], 'sessionStart', 1500), `${S}.sessionStart`, /time of day/],
+    ['a start after the end of the next calendar day', (d) => set(d.sessionList['6001'], 'sessionStart', 2881), `${S}.sessionStart`, /time of day/],
     ['a negative duration', (d) => set(d.abstractList['20001'], 'abstractDuration', -5), `${A}.abstractDuration`, /duration/],
     ['a missing required field', (d) => remove(d.sessionList['6001'], 'sessionAuthor'), `${S}.sessionAuthor`, /is missing/],
     ['an abstract list that is null', (d) => set(d.sessionList['6003'], 'abstracts', null), 'sessionList["6003"].abstracts', /array of ids.*null/],
@@ -206,6 +213,7 @@ describe('checkCongressData finds each kind of violation at its path', () => {
     ['a timetable day without rooms', (d) => set(daysOf(d)[1], 'rooms', {}), 'days[1].rooms', /array of rooms/],
     ['a timetable day without times', (d) => remove(daysOf(d)[0], 'times'), 'days[0].times', /array of time labels/],
     ['a time label in another form', (d) => set(daysOf(d)[0].times[0], 'name', '8 Uhr'), 'days[0].times[0].name', /hours, colon and two-digit minutes/],
+    ['a time label past the next calendar day', (d) => set(daysOf(d)[0].times[0], 'name', '49:00'), 'days[0].times[0].name', /hours, colon and two-digit minutes/],
     ['a top-level abstract without its name', (d) => remove((d.abstracts ?? {})['20001'], 'name'), 'abstracts["20001"].name', /is missing/],
 
     // ids and keys

@@ -98,16 +98,19 @@ const TOP_LEVEL: { name: string; required: boolean }[] = [
   { name: 'abstracts', required: false },
 ];
 
-const WEEKDAYS = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
+export const WEEKDAYS = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
 const DECIMAL_KEY = /^(0|[1-9][0-9]*)$/;
 const COLOUR = /^(#[0-9a-f]{6})?$/;
 const DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
-const TIME_LABEL = /^([01]?\d|2[0-4]):[0-5]\d$/;
+// A congress day may run through the night: its times go on counting past midnight (1470 is
+// 0:30 of the next morning), up to the end of the next calendar day, and so do its hour labels.
+export const LATEST_TIME = 2880;
+const TIME_LABEL = /^([0-3]?\d|4[0-8]):[0-5]\d$/;
 
 // ---------------------------------------------------------------------------
 // Small helpers
 
-function isObject(v: unknown): v is Json {
+export function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -115,7 +118,8 @@ function isWhole(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v);
 }
 
-function describe(v: unknown): string {
+/** A value as a violation names it: "the text \"…\"", "the number 5", "an array". */
+export function describe(v: unknown): string {
   if (v === undefined) return 'nothing';
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'an array';
@@ -184,8 +188,8 @@ class Checker {
         this.add(path, `must be a whole number, found ${describe(v)}`);
         return false;
       case 'time':
-        if (isWhole(v) && v >= 0 && v <= 1440) return true;
-        this.add(path, `must be a time of day in whole minutes from 0 to 1440, found ${describe(v)}`);
+        if (isWhole(v) && v >= 0 && v <= LATEST_TIME) return true;
+        this.add(path, `must be a time of day in whole minutes from 0 to ${LATEST_TIME}, found ${describe(v)}`);
         return false;
       case 'duration':
         if (isWhole(v) && v >= 0) return true;

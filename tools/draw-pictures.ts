@@ -1,5 +1,6 @@
 // Draws the app's own pictures with ImageMagick's convert: the schematic map of the venue
-// that the directions page shows without a connection, and the app icons.
+// that the directions page shows without a connection, the web app's icons, and the icons and
+// splash pictures of the phone apps (tools/native-pictures.ts), all from one glyph.
 //
 //   npx tsx tools/draw-pictures.ts
 //
@@ -7,9 +8,10 @@
 // streets, park and names are ours, only the idea of a venue by a park near the canal.
 
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { NATIVE_PICTURES } from './native-pictures';
 
 const PRIMARY = '#12967b';
 const DARK = '#222953';
@@ -111,15 +113,17 @@ function drawLocation(out: string): void {
   convert(args);
 }
 
-/** The glyph of the icons: a programme sheet with a pulse line, on a transparent square. */
-function drawGlyph(out: string): void {
+/** The glyph of the icons: a programme sheet with a pulse line, on a transparent square of `size` px. */
+function drawGlyph(out: string, size = 512): void {
+  const k = size / 512;
+  const at = (...n: number[]) => n.map((v) => v * k).join(',');
   convert([
-    '-size', '512x512', 'xc:none',
-    '-fill', '#ffffff', '-stroke', 'none', '-draw', 'roundrectangle 116,128 396,404 30,30',
-    '-fill', DARK, '-draw', 'roundrectangle 116,128 396,200 30,30', '-draw', 'rectangle 116,170 396,200',
-    '-fill', '#ffffff', '-draw', 'roundrectangle 176,100 200,160 10,10', '-draw', 'roundrectangle 312,100 336,160 10,10',
-    '-fill', 'none', '-stroke', PRIMARY, '-strokewidth', '20',
-    '-draw', `stroke-linejoin round stroke-linecap round polyline ${pts([[150, 306], [206, 306], [232, 252], [264, 356], [292, 274], [312, 306], [362, 306]])}`,
+    '-size', `${size}x${size}`, 'xc:none',
+    '-fill', '#ffffff', '-stroke', 'none', '-draw', `roundrectangle ${at(116, 128)} ${at(396, 404)} ${at(30, 30)}`,
+    '-fill', DARK, '-draw', `roundrectangle ${at(116, 128)} ${at(396, 200)} ${at(30, 30)}`, '-draw', `rectangle ${at(116, 170)} ${at(396, 200)}`,
+    '-fill', '#ffffff', '-draw', `roundrectangle ${at(176, 100)} ${at(200, 160)} ${at(10, 10)}`, '-draw', `roundrectangle ${at(312, 100)} ${at(336, 160)} ${at(10, 10)}`,
+    '-fill', 'none', '-stroke', PRIMARY, '-strokewidth', String(20 * k),
+    '-draw', `stroke-linejoin round stroke-linecap round polyline ${pts(([[150, 306], [206, 306], [232, 252], [264, 356], [292, 274], [312, 306], [362, 306]] as Point[]).map(([x, y]): Point => [x * k, y * k]))}`,
     `PNG32:${out}`,
   ]);
 }
@@ -138,6 +142,48 @@ function drawIcons(dir: string, glyph: string): void {
   ]);
 }
 
+/**
+ * The phone apps' pictures, each drawn from the glyph at 1024 px (never enlarged): the icon as on the
+ * web, and on the splash the icon in the middle of the splash colour, a sixth of the longer side (the
+ * launch screen shows the middle of its picture, as large as the screen's height).
+ */
+function drawNativePictures(glyph: string, tmp: string): void {
+  const icon = join(tmp, 'icon-1024.png');
+  convert(['-size', '1024x1024', 'xc:none', '-fill', PRIMARY, '-draw', 'roundrectangle 0,0 1023,1023 192,192', glyph, '-composite', `PNG32:${icon}`]);
+  const on = (background: string, w: number, h: number, picture: string, share: number): string[] => [
+    '-size', `${w}x${h}`, `xc:${background}`, '(', picture, '-resize', `${Math.round(share * 100)}%`, ')', '-gravity', 'center', '-composite',
+  ];
+  for (const { path, width, height, kind } of NATIVE_PICTURES) {
+    mkdirSync(dirname(path), { recursive: true });
+    const size = `${width}x${height}`;
+    switch (kind) {
+      case 'launcher':
+        convert([icon, '-resize', size, '-strip', `PNG32:${path}`]);
+        break;
+      case 'launcher-round':
+        convert([
+          '-size', '1024x1024', 'xc:none', '-fill', PRIMARY, '-draw', 'circle 512,512 512,0', '(', glyph, '-resize', '84%', ')', '-gravity', 'center', '-composite',
+          '-resize', size, '-strip', `PNG32:${path}`,
+        ]);
+        break;
+      case 'launcher-foreground':
+        // The launcher may cut the foreground down to the circle of 66 of its 108 dp.
+        convert(['-size', '1024x1024', 'xc:none', '(', glyph, '-resize', '74%', ')', '-gravity', 'center', '-composite', '-resize', size, '-strip', `PNG32:${path}`]);
+        break;
+      case 'app-store-icon':
+        convert([...on(PRIMARY, width, height, glyph, 0.84), '-alpha', 'off', '-strip', `PNG24:${path}`]);
+        break;
+      case 'splash': {
+        const share = Math.max(width, height) / 6 / 1024;
+        convert([...on(DARK, width, height, icon, share), '-alpha', 'off', '-strip', '-colors', '64', `PNG8:${path}`]);
+        break;
+      }
+    }
+  }
+  const background = 'android/app/src/main/res/values/ic_launcher_background.xml';
+  writeFileSync(background, `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${PRIMARY.toUpperCase()}</color>\n</resources>\n`);
+}
+
 function main(): void {
   mkdirSync('src/assets/img', { recursive: true });
   mkdirSync('src/assets/icons', { recursive: true });
@@ -147,10 +193,13 @@ function main(): void {
     const glyph = join(tmp, 'glyph.png');
     drawGlyph(glyph);
     drawIcons('src/assets/icons', glyph);
+    const glyph1024 = join(tmp, 'glyph-1024.png');
+    drawGlyph(glyph1024, 1024);
+    drawNativePictures(glyph1024, tmp);
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
-  console.log('drew src/assets/img/location.png and src/assets/icons/icon-{192,512,maskable-512}.png');
+  console.log('drew src/assets/img/location.png, src/assets/icons/icon-{192,512,maskable-512}.png and the icons and splash pictures of android/ and ios/');
 }
 
 main();

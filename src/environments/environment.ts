@@ -13,6 +13,11 @@ export const environment = {
   /** Credit line the map service asks for, shown in the map's corner. */
   mapAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
   mapServiceKey: typeof NG_APP_MAP_KEY === 'string' ? NG_APP_MAP_KEY : '',
+  /**
+   * The venue's time zone (an IANA name): the programme's times are wall-clock times
+   * there, so calendar entries and the timetable's current time are worked out in it.
+   */
+  congressTimeZone: 'Europe/Vienna',
   /** The venue: centre of the map and place of its marker. */
   venue: { latitude: 48.1966396, longitude: 16.38638220000007, zoom: 15 },
 };

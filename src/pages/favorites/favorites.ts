@@ -17,16 +17,19 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heart, search } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
 import { Reveal, sliceEnds } from '../../app/progressive';
 import { AppDataProvider } from '../../providers/app-data';
 import { SessionRecord, recordOf } from '../../providers/congress-data';
+import { CalendarExport } from './calendar-export';
 import { AbstractCounter, FavedDays, FavoriteTables, addFavedAbstracts, groupFavedSessions, rowStarts } from './favorite-days';
 import { FavoriteRows, RowLabels } from './favorite-rows';
 import { FavoriteService } from './favoriteService';
 
 addIcons({ heart, search });
+addIcons({ 'calendar-outline': calendarOutline });
 
 /** Rows enough to fill a phone's screen: the first slice, drawn with the screen itself. */
 const FIRST_ROWS = 16;
@@ -63,6 +66,7 @@ export class FavoritesPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly calendar = inject(CalendarExport);
   private readonly data = inject(AppDataProvider).loadData();
 
   /** The congress tables, absent until the data has arrived. */
@@ -145,5 +149,10 @@ export class FavoritesPage implements OnInit {
 
   presentModal(): void {
     void this.navigation.openModal('SearchPage');
+  }
+
+  /** Every listed session into the participant's calendar, as one file. */
+  addAllToCalendar(): void {
+    void this.calendar.addFavourites();
   }
 }

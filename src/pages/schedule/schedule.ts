@@ -35,10 +35,13 @@ import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
 import { Segment } from '../../app/segment';
+import { Clock } from '../../platform/clock';
 import { AppDataProvider } from '../../providers/app-data';
 import { CongressProgramme, ScheduleDay, ScheduleRoom, SessionRecord, dayListOf, recordOf } from '../../providers/congress-data';
 import { FavoriteService } from '../favorites/favoriteService';
 import { definePagerElement } from './day-pager';
+import { nowLineTop, todayIndex } from './now';
+import { NowLine, venueNow } from './now-line';
 import {
   EMPTY_DAY,
   EMPTY_TIMETABLE,
@@ -54,6 +57,7 @@ import {
   startTagZeitOf,
   timeRange,
 } from './timetable';
+import { TodayButton } from './today-button';
 
 addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'arrow-up': arrowUp, search });
 // The screen's Ionic parts are Ionic's elements themselves: Angular's wrappers of them would
@@ -88,6 +92,8 @@ const SLICE_BUDGET = 40;
     HeartButton,
     Segment,
     PipesModule,
+    NowLine,
+    TodayButton,
   ],
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',
@@ -108,6 +114,12 @@ export class SchedulePage implements OnInit, OnDestroy {
   readonly activeDay = signal<ScheduleDay | EmptyDay | null>(EMPTY_DAY);
   readonly data = signal<CongressProgramme | undefined>(undefined);
   initalized = false;
+
+  /** The venue's clock, and the pager index of today while the congress is on (else -1). */
+  private readonly now = venueNow(inject(Clock));
+  protected readonly today = computed(() => todayIndex(this.days(), this.now().date));
+  /** "Heute" was tapped on another day: once the pager settles there, the grid goes to the current time. */
+  private toNowAfterPaging = false;
 
   /** The slide the pager stands at (it moves before it settles). */
   private readonly pagerIndex = signal(0);
@@ -177,6 +189,46 @@ export class SchedulePage implements OnInit, OnDestroy {
       console.log('undefined Day');
     }
     this.scrollToStart();
+    if (this.toNowAfterPaging) {
+      this.toNowAfterPaging = false;
+      this.scrollToNow();
+    }
+  }
+
+  /** Pages to today and scrolls the grid so that the current time stands about a third from the top. */
+  goToToday(): void {
+    const index = this.today();
+    const day = this.days()[index];
+    if (!day) return;
+    if (this.activeDay() === day) {
+      this.scrollToNow();
+      return;
+    }
+    this.toNowAfterPaging = true;
+    void this.pager().then(
+      (swiper) => swiper?.slideTo(index),
+      () => (this.toNowAfterPaging = false),
+    );
+  }
+
+  /** Once the day's grid is drawn: its first room at the left, the line of the current time a third down the screen. */
+  private scrollToNow(): void {
+    afterNextRender(
+      {
+        read: () => {
+          const top = nowLineTop(this.activeDay(), this.now());
+          const grid = this.host.querySelector<HTMLElement>('.grid');
+          const content = this.host.querySelector('ion-content');
+          if (top === undefined || !grid || !content || this.segment() !== 'schedule') return;
+          grid.scrollTo({ left: 0 });
+          void content.getScrollElement().then((scroller) => {
+            const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+            void content.scrollToPoint(0, Math.max(0, gridTop + top - scroller.clientHeight / 3), 300);
+          });
+        },
+      },
+      { injector: this.injector },
+    );
   }
 
   /** The pager is moving to another slide; the arrows follow at once, the day when it settles. */

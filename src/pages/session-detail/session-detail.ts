@@ -1,15 +1,27 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { BackButton } from '../../app/back-button';
+import { calendarEvent, oneLine } from '../../app/calendar-events';
+import { ClashNote } from '../../app/clash-note';
 import { getTime, htmlToPlainText } from '../../app/display';
 import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { Reveal, sliceEnds } from '../../app/progressive';
 import { RichText } from '../../app/rich-text';
+import { environment } from '../../environments/environment';
+import { ShareSheet } from '../../platform/share';
+import { Toast } from '../../platform/toast';
 import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, RoomRecord, SessionRecord } from '../../providers/congress-data';
+import { CalendarExport } from '../favorites/calendar-export';
+import { FavoriteTables } from '../favorites/favorite-days';
 import { FavoriteService } from '../favorites/favoriteService';
-import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine } from './session-view';
+import { sessionClashLine } from '../favorites/listed-sessions';
+import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine, shareText } from './session-view';
+
+addIcons({ 'calendar-outline': calendarOutline, 'share-social-outline': shareSocialOutline });
 
 /** About as many abstract rows as fill the screen below the session block: the first slice. */
 const FIRST_ROWS = 6;
@@ -19,7 +31,7 @@ const ROWS_PER_FRAME = 15;
 /** One session: its day and time, title, room, chairs, notes and its abstracts in time order. */
 @Component({
   selector: 'page-session-detail',
-  imports: [HeartButton, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, RichText],
+  imports: [ClashNote, HeartButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, BackButton, IonTitle, IonContent, RichText],
   templateUrl: './session-detail.html',
   styleUrl: './session-detail.scss',
 })
@@ -28,6 +40,9 @@ export class SessionDetailPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly data = inject(AppDataProvider).loadData();
   protected readonly fav = inject(FavoriteService);
+  private readonly calendar = inject(CalendarExport);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly toast = inject(Toast);
 
   /** The session shown; absent when the page was opened by its address. */
   readonly session = input<SessionRecord | undefined>(undefined);
@@ -46,6 +61,23 @@ export class SessionDetailPage implements OnInit {
     return session ? roomLine(session, this.room()) : undefined;
   });
 
+  /** The congress tables the favourites are placed with; absent until the data has arrived. */
+  private readonly tables = signal<FavoriteTables | undefined>(undefined);
+  /** "Überschneidung mit: …" while this session is among the favourites and overlaps another; redrawn with every toggle. */
+  protected readonly clashLine = computed(() => {
+    const session = this.session();
+    const tables = this.tables();
+    if (!session || !tables) return undefined;
+    return sessionClashLine(session, this.fav.getFavSessions(), this.fav.getFavAbstracts(), tables);
+  });
+
+  /** Only a session with a real day, start and duration can go into a calendar. */
+  protected readonly calendarReady = computed(() => {
+    const session = this.session();
+    const tables = this.tables();
+    return !!session && !!tables && calendarEvent(session, tables, environment.congressTimeZone) !== undefined;
+  });
+
   readonly getTime = getTime;
   protected readonly timeLine = sessionTimeLine;
   protected readonly abstractTimeLine = abstractTimeLine;
@@ -62,9 +94,23 @@ export class SessionDetailPage implements OnInit {
         this.reveal.start(sliceEnds(details.abstracts.map(() => 1), ROWS_PER_FRAME, FIRST_ROWS));
         this.room.set(details.room);
         this.day.set(details.day);
+        const { dayList, roomList, sessionList, abstractList } = data;
+        this.tables.set({ dayList, roomList, sessionList, abstractList });
       },
       error: () => console.log('ERROR: could not get Abstracts'),
     });
+  }
+
+  addToCalendar(): void {
+    const session = this.session();
+    if (session) void this.calendar.addSession(session);
+  }
+
+  async shareSession(): Promise<void> {
+    const session = this.session();
+    if (!session) return;
+    const outcome = await this.shareSheet.shareText(oneLine(session.sessionTitle), shareText(session, this.day(), this.tables()?.roomList));
+    if (outcome === 'copied') void this.toast.show('In die Zwischenablage kopiert', 2000).catch(() => undefined);
   }
 
   getAbstractName(title: string | null | undefined): string {

@@ -1,6 +1,6 @@
 import { AbstractRecord, DayRecord, RoomRecord, SessionRecord } from '../../providers/congress-data';
 import { abstractRecord, sessionRecord } from '../../testing/records';
-import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine } from './session-view';
+import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine, shareText } from './session-view';
 
 function session(fields: Partial<SessionRecord>): SessionRecord {
   return sessionRecord({ sessionID: 100, sessionTitle: 'Sitzung', sessionStart: 840, sessionDay: 2, sessionRoom: 7, sessionColor: '#123456', ...fields });
@@ -86,5 +86,20 @@ describe('roomLine', () => {
     ['session 6608, even with a room', 6608, room, undefined],
   ])('%s', (_, sessionID, givenRoom, line) => {
     expect(roomLine({ sessionID }, givenRoom)).toBe(line);
+  });
+});
+
+describe('shareText', () => {
+  const rooms = { '7': room };
+  it.each<[string, Partial<SessionRecord>, string | undefined, string]>([
+    ['title, day line and room', {}, 'Donnerstag', 'Sitzung\nDonnerstag, 14:00 - 15:00\nSaal Eins'],
+    ['no weekday yet: the times alone', {}, undefined, 'Sitzung\n14:00 - 15:00\nSaal Eins'],
+    ['a room the programme does not hold', { sessionRoom: 99 }, 'Donnerstag', 'Sitzung\nDonnerstag, 14:00 - 15:00'],
+    ['the session whose room is never shown', { sessionID: 6608 }, 'Donnerstag', 'Sitzung\nDonnerstag, 14:00 - 15:00'],
+    ['a title with markup and a line break', { sessionTitle: '<b>Herz</b>\nund Lunge' }, 'Donnerstag', 'Herz und Lunge\nDonnerstag, 14:00 - 15:00\nSaal Eins'],
+    ['a start that is no time: no time line, no NaN', { sessionStart: Number.NaN }, 'Donnerstag', 'Sitzung\nSaal Eins'],
+    ['a duration that is missing', { sessionDuration: undefined as unknown as number }, 'Donnerstag', 'Sitzung\nSaal Eins'],
+  ])('%s', (_, fields, dayShorty, text) => {
+    expect(shareText(session(fields), dayShorty, rooms)).toBe(text);
   });
 });

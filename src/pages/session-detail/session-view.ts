@@ -1,5 +1,7 @@
 // What the session detail screen shows, worked out from a session and the congress data.
-import { AbstractRecord, CongressData, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
+import { oneLine } from '../../app/calendar-events';
+import { isValidDuration, isValidStart } from '../../providers/session-times';
+import { AbstractRecord, CongressData, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
 import { SESSION_WITHOUT_ROOM, timeSpan } from '../../providers/congress-rules';
 
 /** "Donnerstag, 14:00 - 15:00"; before the weekday is known the line begins with the comma. */
@@ -41,4 +43,24 @@ export function byAbstractStart(abstracts: readonly AbstractRecord[]): AbstractR
 export function roomLine(session: Pick<SessionRecord, 'sessionID'>, room: RoomRecord | undefined): string | undefined {
   if (!room || session.sessionID === SESSION_WITHOUT_ROOM) return undefined;
   return room.roomHeader;
+}
+
+/**
+ * The text a session is shared with, line by line: its title; its day, start and end
+ * as the day line writes them; its room. A part the data cannot give is left out. The
+ * room is named also for a session without abstracts, whose screen shows no room line,
+ * but never for the one session whose room is never shown.
+ */
+export function shareText(
+  session: Pick<SessionRecord, 'sessionID' | 'sessionTitle' | 'sessionStart' | 'sessionDuration' | 'sessionRoom'>,
+  dayShorty: string | undefined,
+  roomList: IdMap<RoomRecord> | undefined,
+): string {
+  const lines = [oneLine(session.sessionTitle)];
+  if (isValidStart(session.sessionStart) && isValidDuration(session.sessionDuration)) {
+    const line = sessionTimeLine(dayShorty, session);
+    lines.push(dayShorty ? line : line.replace(/^, /, ''));
+  }
+  if (session.sessionID !== SESSION_WITHOUT_ROOM) lines.push(oneLine(recordOf(roomList, session.sessionRoom)?.roomHeader));
+  return lines.filter((line) => line !== '').join('\n');
 }
