@@ -4,6 +4,8 @@
 import { htmlToPlainText } from '../src/app/display';
 import { clashTitles, findClashes } from '../src/pages/favorites/clashes';
 import { type CongressData, type ScheduleDay, type SessionRecord, dayListOf } from '../src/providers/congress-data';
+import { isBreak, sessionOfAbstract } from '../src/providers/congress-rules';
+import { showInList } from '../src/pages/schedule/timetable';
 
 /** A card shows its title when it has a header: longer than 20 minutes, or exactly 20 or 15. */
 export function cardShowsTitle(durationMinutes: number): boolean {
@@ -39,9 +41,9 @@ export function lastCardTitle(day: ScheduleDay, previous?: ScheduleDay): string 
   return undefined;
 }
 
-/** A session the list view leaves out: breaks, the hidden kind and the social events. */
+/** A session the list view leaves out: the list view's own rule. */
 export function leftOutOfList(session: SessionRecord): boolean {
-  return session.sessionType === 369 || session.sessionType === 384 || session.sessionColor === '#eb3795';
+  return !showInList(session);
 }
 
 /** The title of the list view's last item (last room with items, latest start) that no other item holds. */
@@ -121,7 +123,7 @@ export interface FavouriteSeed {
  * Sessions are stored as their record, abstracts as their id.
  */
 export function favouriteSeed(data: CongressData, count: number, include: SessionRecord): FavouriteSeed {
-  const sessions = byId(data.sessionList).filter((s) => s.sessionType !== 369 && s.sessionID !== include.sessionID);
+  const sessions = byId(data.sessionList).filter((s) => !isBreak(s.sessionType) && s.sessionID !== include.sessionID);
   const abstracts = byId(data.abstractList);
   const sessionCount = Math.min(sessions.length + 1, Math.round((count * 3) / 4));
   const chosen = [include, ...spread(sessions, sessionCount - 1)];
@@ -132,7 +134,7 @@ export function favouriteSeed(data: CongressData, count: number, include: Sessio
   ];
   const listedSessions = new Map<number, SessionRecord>(chosen.map((s) => [s.sessionID, s]));
   for (const a of chosenAbstracts) {
-    const session = data.sessionList[String(a.conSession)];
+    const session = sessionOfAbstract(a, data.sessionList);
     if (session && !listedSessions.has(session.sessionID)) listedSessions.set(session.sessionID, session);
   }
   const rows = [...listedSessions.values()];

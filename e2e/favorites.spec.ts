@@ -73,11 +73,6 @@ async function showProgramme(page: Page): Promise<void> {
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
-/** A day group, found by its divider's day label. */
-function dayGroup(page: Page, dayID: number) {
-  return favourites(page).locator('ion-item-group').filter({ has: page.locator('ion-item-divider', { hasText: data.dayList[String(dayID)].dayShorty }) });
-}
-
 /** A session's row: its text button and its heart. */
 function row(page: Page, session: SessionRecord) {
   const item = favourites(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: session.sessionTitle }) });

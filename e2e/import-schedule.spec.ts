@@ -1,13 +1,13 @@
 import { type Page, expect, test } from '@playwright/test';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { BuildOutput } from '../tools/build-output';
 import { serializeCongress } from '../tools/generate-congress';
 import { importSchedule } from '../tools/import-schedule';
 import { BUILD_DIR, startServer } from '../tools/serve';
-import { rehash } from '../tools/start-reader';
 import { openApp, tabBarTab, visiblePage } from './app';
 
 // The production build with the congress file that the importer makes of the invented
@@ -26,10 +26,8 @@ test.beforeAll(async () => {
   site = mkdtempSync(join(tmpdir(), 'velmora-imported-'));
   cpSync(BUILD_DIR, site, { recursive: true });
   const text = serializeCongress(importSchedule(schedule).data);
-  writeFileSync(join(site, DATA_FILE), text);
   // The offline copy's manifest names the file's hash; it follows the swapped file.
-  const manifest = join(site, 'ngsw.json');
-  writeFileSync(manifest, rehash(readFileSync(manifest, 'utf8'), DATA_FILE, text));
+  new BuildOutput(site).write(DATA_FILE.slice(1), text);
   server = await startServer(site, 0);
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });

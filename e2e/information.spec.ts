@@ -2,7 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { congressData, openApp, openMenu, stayOnThisMachine, tabBarTab, visiblePage } from './app';
+import { congressData, openApp, openMenu, stayOnThisMachine, tabBarTab } from './app';
 
 /** The information pages as the side menu lists them, with their page numbers. */
 const ENTRIES = [

@@ -13,6 +13,8 @@ import { congressData, openApp, visiblePage, waitForOfflineCopy } from './app';
 // A new build replaces the offline copy as a whole: these tests let the service worker run
 // and hand it a second build under the same address.
 const test = base.extend<{ site: Site }>({
+  // Playwright reads the fixtures a fixture needs from its first parameter's pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
   site: async ({}, use) => {
     const site = await startSite();
     await use(site);

@@ -1,14 +1,15 @@
 // Checks a congress data file against the format the app reads: the JSON type of every
 // field, the id maps and their keys, and the relations between days, rooms, sessions,
-// abstracts and authors. The app itself trusts the file and checks nothing, so this is
-// where a broken file is caught before it is packaged.
+// abstracts and authors. The app only checks that the file is JSON holding the congress's
+// tables and takes every field as the format describes it, so this is where a broken file is
+// caught before it is packaged: "npm run build" runs this first and refuses to build from it.
 //
 //   npx tsx tools/check-data.ts [file]     (default: src/assets/data/appCache2.json)
 //
 // Prints every violation with its JSON path and exits 1, or prints one OK line and exits 0.
 
 import { readFileSync } from 'node:fs';
-import { CONGRESS_ID } from '../src/providers/congress-data';
+import { CONGRESS_ID } from '../src/providers/congress-rules';
 
 export interface Violation {
   /** Where in the data, e.g. sessionList["6001"].sessionColor; empty for the file as a whole. */

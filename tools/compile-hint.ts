@@ -1,16 +1,12 @@
-// Marks the app's first bundle as code that runs while the app starts ("npm run build" runs
-// this after "ng build").
+// Marks the app's first bundle as code that runs while the app starts (a step of
+// tools/after-build.ts, which "npm run build" runs after "ng build").
 //
 // A browser compiles a function of a script when it is first called, on the page's thread.
 // Nearly all of the first bundle runs before the first timetable card, so that compiling came
 // in small pieces all through the start. With V8's compile hint at the top of the file,
 // Chromium compiles all of it at once while the file streams in, on a thread of its own.
 // Engines without the hint read it as a comment.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { BUILD_DIR } from './serve';
-import { firstBundleName, rehashBuilt } from './start-reader';
+import { type BuildOutput, type BuildStep, StepFailed } from './build-output';
 
 /** V8's hint that every function of the file is called while the page loads; it must open the file. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -26,14 +22,17 @@ export function mapAfterFirstLine(map: string): string {
   return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const main = firstBundleName();
-  const file = join(BUILD_DIR, main);
-  const bundle = readFileSync(file, 'utf8');
-  const hinted = withCompileHint(bundle);
-  if (hinted !== bundle) {
-    writeFileSync(file, hinted);
-    if (existsSync(`${file}.map`)) writeFileSync(`${file}.map`, mapAfterFirstLine(readFileSync(`${file}.map`, 'utf8')));
-    rehashBuilt(`/${main}`, hinted);
-  }
-}
+export const compileHintStep: BuildStep = {
+  name: 'the compile hint',
+  missing: () => undefined,
+  run(output: BuildOutput): string {
+    const main = output.firstBundle();
+    if (!main) throw new StepFailed('compile hint', `no first bundle (main-HASH.js or main.js) in ${output.dir}`);
+    const bundle = output.read(main);
+    const hinted = withCompileHint(bundle);
+    if (hinted === bundle) return `${main} has the compile hint already`;
+    output.write(main, hinted);
+    if (output.has(`${main}.map`)) output.write(`${main}.map`, mapAfterFirstLine(output.read(`${main}.map`)));
+    return `${main} opens with the compile hint`;
+  },
+};

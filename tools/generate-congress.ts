@@ -23,7 +23,7 @@ import type {
   SessionRecord,
   TimeLabel,
 } from '../src/providers/congress-data';
-import { CONGRESS_ID } from '../src/providers/congress-data';
+import { BREAK_TYPE, CONGRESS_ID, IGNORED_FAVOURITES, POSTER_WALK_TYPE, SESSION_WITHOUT_ROOM, SOCIAL_EVENT_COLOUR } from '../src/providers/congress-rules';
 import {
   FIRMS,
   FIRST_NAMES,
@@ -69,9 +69,6 @@ export const SIZES: Record<CongressSize, SizeSettings> = {
 
 export const LONG_TEXT = 10000;
 
-const BREAK_TYPE = 369;
-const HIDDEN_TYPE = 384;
-const SOCIAL_COLOUR = '#eb3795';
 const KEYNOTE_COLOUR = '#e70611';
 const PRIMARY_COLOUR = '#12967b';
 const BREAK_COLOUR = '#9e9e9e';
@@ -79,9 +76,9 @@ const EXHIBITION_COLOUR = '#6d7b8d';
 const FIRST_SESSION_ID = 6001;
 const FIRST_ABSTRACT_ID = 20001;
 /** The session detail screen hides the room of this session, so it must exist and hold abstracts. */
-const ROOMLESS_SESSION_ID = 6608;
-/** Ids that must stay free: no abstract ever gets one of them. */
-const RESERVED_IDS = new Set([142342, 142542, 142882, 142625]);
+const ROOMLESS_SESSION_ID = SESSION_WITHOUT_ROOM;
+/** Ids that must stay free: the favourites store ignores them, so no abstract ever gets one of them. */
+const RESERVED_IDS = new Set(IGNORED_FAVOURITES.map(Number));
 
 const WEEKDAYS = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
 const MONTHS = ['Jänner', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli', 'August', 'September', 'Oktober', 'November', 'Dezember'];
@@ -522,7 +519,7 @@ class Builder {
           kind: 'exhibition', day, room: this.foyer, start: 510, duration: 540,
           title: 'Fachausstellung und Posterausstellung',
           additional: 'Die Fachausstellung ist durchgehend geöffnet.',
-          colour: EXHIBITION_COLOUR, type: HIDDEN_TYPE,
+          colour: EXHIBITION_COLOUR, type: POSTER_WALK_TYPE,
         });
         // Guided poster rounds take place in the open exhibition, so they overlap with it.
         for (const [start, duration] of [[750, 60], [930, 45]] as const) {
@@ -543,12 +540,12 @@ class Builder {
         this.newPlan({
           kind: 'social', day, room, start, duration, title,
           additional: socialNote(rnd),
-          colour: SOCIAL_COLOUR,
+          colour: SOCIAL_EVENT_COLOUR,
           type: day % 2 === 0 ? KIND_TYPES.social : undefined,
         });
         if (day === 2 && SOCIAL_EVENTS.length > 3) {
           const [title2, start2, duration2, room2] = SOCIAL_EVENTS[3];
-          this.newPlan({ kind: 'social', day, room: room2, start: start2, duration: duration2, title: title2, colour: SOCIAL_COLOUR, additional: 'Treffpunkt: Haupteingang des Kongresszentrums.' });
+          this.newPlan({ kind: 'social', day, room: room2, start: start2, duration: duration2, title: title2, colour: SOCIAL_EVENT_COLOUR, additional: 'Treffpunkt: Haupteingang des Kongresszentrums.' });
         }
       }
       if (day === 1) {

@@ -30,6 +30,8 @@ import {
 // titles and texts, and the durations "1:00" and "0:08:00".
 const FIXTURE = new URL('fixtures/schedule.json', import.meta.url);
 
+// The cases change the export's fields in place, at any depth, whatever their kind.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
 
 function schedule(): Json {

@@ -27,6 +27,6 @@ describe("adjusting Angular's service worker", () => {
     ['without the lines', angularWorker.replace('this.state = DriverReadyState.EXISTING_CLIENTS_ONLY;\n        this.stateMessage = `Degraded due to failed', 'x')],
     ['with them twice', `${angularWorker}\n${angularWorker}`],
   ])('refuses a worker %s', (_, worker) => {
-    expect(() => keepVersionOnFailedUpdate(worker)).toThrow(/has @angular\/service-worker changed/);
+    expect(() => keepVersionOnFailedUpdate(worker)).toThrow(/checked against the output of .*@angular\/service-worker 21/);
   });
 });

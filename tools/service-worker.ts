@@ -1,4 +1,5 @@
-// Adjusts Angular's service worker in the build ("npm run build" runs it after "ng build").
+// Adjusts Angular's service worker in the build (a step of tools/after-build.ts, which
+// "npm run build" runs after "ng build").
 //
 // Angular's worker, when the download of a newer build fails (a file that does not match its
 // hash because the upload is half done, or the network lost on the way), stops serving new
@@ -7,10 +8,9 @@
 // data, and without a network no start at all. The version the worker already holds whole is
 // still sound, so here a failed update leaves that version in charge; the next check tries
 // the newer build again. A version that is itself broken still takes the worker out of service.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { BUILD_DIR } from './serve';
+import { type BuildOutput, type BuildStep, StepFailed } from './build-output';
+
+const WORKER = 'ngsw-worker.js';
 
 /** Marks a worker adjusted here (and lets the browser tests check that the build has it). */
 export const KEEPS_VERSION_ON_FAILED_UPDATE = '/* A failed update leaves the version in charge that the worker holds whole. */';
@@ -23,13 +23,18 @@ const DEGRADE_AFTER_FAILED_UPDATE =
 export function keepVersionOnFailedUpdate(worker: string): string {
   if (worker.includes(KEEPS_VERSION_ON_FAILED_UPDATE)) return worker;
   const found = worker.match(DEGRADE_AFTER_FAILED_UPDATE)?.length ?? 0;
-  if (found !== 1) {
-    throw new Error(`ngsw-worker.js: expected the update check's fallback once, found it ${found} times (has @angular/service-worker changed?)`);
-  }
+  if (found !== 1) throw new StepFailed(WORKER, `expected the update check's fallback once, found it ${found} times`);
   return worker.replace(DEGRADE_AFTER_FAILED_UPDATE, (_, logLine: string, indent: string) => `${logLine}${indent}${KEEPS_VERSION_ON_FAILED_UPDATE}\n`);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const file = join(BUILD_DIR, 'ngsw-worker.js');
-  writeFileSync(file, keepVersionOnFailedUpdate(readFileSync(file, 'utf8')));
-}
+export const serviceWorkerStep: BuildStep = {
+  name: "the service worker's update check",
+  missing: (output: BuildOutput) => (output.has(WORKER) ? undefined : `the build has no ${WORKER} (a development build has no service worker)`),
+  run(output: BuildOutput): string {
+    const worker = output.read(WORKER);
+    const adjusted = keepVersionOnFailedUpdate(worker);
+    if (adjusted === worker) return `${WORKER} keeps its version on a failed update already`;
+    output.write(WORKER, adjusted);
+    return `${WORKER} keeps its version on a failed update`;
+  },
+};

@@ -1,8 +1,7 @@
-import { createHash } from 'node:crypto';
 import { Script, createContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { STARTED_WORKER } from '../src/providers/read-text';
-import { readerFile, rehash, startReaderEarly } from './start-reader';
+import { readerFile, startReaderEarly } from './start-reader';
 
 const PAGE = '<!doctype html>\n<html><head><meta charset="utf-8"><base href="/"><link rel="manifest" href="m.json"></head><body></body></html>';
 
@@ -12,6 +11,10 @@ describe('starting the reading worker from the page', () => {
     ['with other quotes', 'new Worker(new URL("worker-X.js", import.meta.url))', 'worker-X.js'],
   ])('finds %s', (_, bundle, file) => {
     expect(readerFile(bundle)).toBe(file);
+  });
+
+  it('finds the worker in whichever script makes it (a chunk of a development build)', () => {
+    expect(readerFile('var a=1;', 'x=new Worker(new URL("worker-D.js", import.meta.url));', 'var b=2;')).toBe('worker-D.js');
   });
 
   it.each([
@@ -60,16 +63,5 @@ describe('starting the reading worker from the page', () => {
     expect(window[STARTED_WORKER]).toEqual({ worker: made[0], said: ['programme', 'error'] });
     // Nothing else is left on the page's global object.
     expect(Object.keys(window).sort()).toEqual([STARTED_WORKER, 'Worker', 'self'].sort());
-  });
-
-  it('brings the hash of the changed page up to date and leaves the rest of the manifest', () => {
-    const manifest = JSON.stringify({ index: '/index.html', hashTable: { '/index.html': 'old', '/main.js': 'kept' } });
-    const page = startReaderEarly(PAGE, 'worker-X.js');
-    const updated = JSON.parse(rehash(manifest, '/index.html', page)) as { index: string; hashTable: Record<string, string> };
-    expect(updated).toEqual({
-      index: '/index.html',
-      hashTable: { '/index.html': createHash('sha1').update(page).digest('hex'), '/main.js': 'kept' },
-    });
-    expect(rehash(manifest, '/other.html', page)).toBe(manifest);
   });
 });

@@ -4,6 +4,8 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, isPlatform, mdTransitionAnimation } from '@ionic/core/components';
 import { MyApp } from './app';
 import { provideOfflineCopy } from './offline';
+import { PAGE_LOADER } from './page-names';
+import { resolvePage } from './page-registry';
 
 // The first screen's code imports each Ionic part from its own entry point, never the
 // '@ionic/angular' index: through the index, every Ionic component that any page uses would
@@ -30,6 +32,7 @@ const IONIC_CONFIG = {
       initialize(IONIC_CONFIG);
     }),
     AngularDelegate,
+    { provide: PAGE_LOADER, useValue: resolvePage },
     provideOfflineCopy(),
   ],
   bootstrap: [MyApp],

@@ -33,7 +33,8 @@ import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { INFO_ENTRIES, MenuEntry, TAB_ENTRIES, menuColour, tabParams } from './menu';
 import { NavParams, Navigation } from './navigation';
-import { PageName, lastSegment, pageForSegment, pageNameOf, resolvePage } from './page-registry';
+import type { PageName } from './page-names';
+import { lastSegment, pageForSegment, pageNameOf, resolvePage } from './page-registry';
 import { letScrollAreasTakeFocus } from './scroll-focus';
 import { whenStartedUp } from './started-up';
 

@@ -1,11 +1,8 @@
 // Small display helpers that several screens share.
+import { isBreak } from '../providers/congress-rules';
 
-/** A time of day in minutes after midnight as "9:05": hours without leading zero, no wrap at midnight. */
-export function getTime(minutes: number): string {
-  const hours = Math.floor(minutes / 60);
-  const rest = minutes % 60;
-  return rest < 10 ? `${hours}:0${rest}` : `${hours}:${rest}`;
-}
+/** A time of day in minutes after midnight as "9:05"; the congress's rules module writes it. */
+export { getTime } from '../providers/congress-rules';
 
 /**
  * Removes every tag: a "<", at least one character that is not ">", and the
@@ -23,7 +20,7 @@ export function htmlToPlainText(text: string | null | undefined): string {
   return stripped.replace(/&nbsp;/gi, '');
 }
 
-/** A session of type 369 is a break: no detail screen, no heart in search results. */
+/** A break has no detail screen and no heart in search results. */
 export function hideBreaks(sessionType: unknown): boolean {
-  return sessionType === 369;
+  return isBreak(sessionType);
 }

@@ -1,4 +1,4 @@
-import { PageName } from './page-registry';
+import type { PageName } from './page-names';
 
 /** One entry of the side menu. */
 export interface MenuEntry {

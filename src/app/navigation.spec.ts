@@ -1,13 +1,27 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, ModalController } from '@ionic/angular';
 import { Navigation, coverBeneath } from './navigation';
+import { PAGE_LOADER } from './page-names';
 
 describe('Navigation', () => {
   afterEach(() => TestBed.resetTestingModule());
 
+  class SomePage {}
+
+  it('puts the page that the app\'s loader gives for a name on the stack', async () => {
+    const loader = vi.fn(async () => SomePage);
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }, { provide: PAGE_LOADER, useValue: loader }] });
+    const nav = { push: vi.fn(async () => true) };
+
+    expect(await TestBed.inject(Navigation).push(nav as unknown as IonNav, 'AuthorsPage', { index: 1 })).toBe(true);
+    expect(loader).toHaveBeenCalledWith('AuthorsPage');
+    expect(nav.push).toHaveBeenCalledWith(SomePage, { index: 1 });
+  });
+
   it('logs a clear error and changes nothing for a name that is not registered', async () => {
     const modals = { create: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    const loader = vi.fn(async () => SomePage);
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }, { provide: PAGE_LOADER, useValue: loader }] });
     const navigation = TestBed.inject(Navigation);
     const nav = { push: vi.fn(), setRoot: vi.fn() };
     navigation.rootNav = nav as unknown as IonNav;
@@ -20,13 +34,14 @@ describe('Navigation', () => {
     expect(nav.push).not.toHaveBeenCalled();
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(modals.create).not.toHaveBeenCalled();
+    expect(loader).not.toHaveBeenCalled();
     expect(errors).toHaveBeenCalledTimes(3);
     expect(String(errors.mock.calls[0][0])).toContain('"NoSuchPage"');
     errors.mockRestore();
   });
 
   it('selects no tab while no tab container exists', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }, { provide: PAGE_LOADER, useValue: vi.fn() }] });
     expect(await TestBed.inject(Navigation).selectTab(1)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { Component, Injectable, Injector, Type, inject, input, runInInjectionContext, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { PageName, isPageName, resolvePage } from './page-registry';
+import { PAGE_LOADER, PageName, isPageName } from './page-names';
 
 /** Navigation parameters handed to a page; a page reads them as its inputs. */
 export type NavParams = Record<string, unknown>;
@@ -30,6 +30,7 @@ export interface TabContainer {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly injector = inject(Injector);
+  private readonly loadPage = inject(PAGE_LOADER);
   private modals: Promise<ModalController> | undefined;
 
   /** The root stack, set by MyApp once its view exists. */
@@ -96,12 +97,17 @@ export class Navigation {
     return true;
   }
 
+  /** The page class of a name, its module loaded on first use (and kept). */
+  page(name: PageName): Promise<Type<unknown>> {
+    return this.loadPage(name);
+  }
+
   private async resolve(name: string): Promise<Type<unknown> | undefined> {
     if (!isPageName(name)) {
       console.error(`Navigation: no page is registered under the name "${name}"`);
       return undefined;
     }
-    return resolvePage(name);
+    return this.loadPage(name);
   }
 }
 

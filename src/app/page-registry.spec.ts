@@ -1,3 +1,4 @@
+import { isPageName } from './page-names';
 import { PAGE_REGISTRY, lastSegment, pageForSegment } from './page-registry';
 import { startPage } from './app';
 import { selectedIndex } from '../pages/tabs/tabs';
@@ -34,6 +35,16 @@ describe('page registry', () => {
     ['constructor', undefined],
   ])('segment %j opens %s', (segment, name) => {
     expect(pageForSegment(segment)).toBe(name);
+  });
+
+  it.each([
+    ['AuthorsPage', true],
+    ['TabsPage', true],
+    ['authors', false],
+    ['constructor', false],
+    ['', false],
+  ])('%j is a page name: %s', (name, known) => {
+    expect(isPageName(name)).toBe(known);
   });
 });
 

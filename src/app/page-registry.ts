@@ -1,6 +1,9 @@
+// The table of page loaders. Only the app's root imports it (and hands resolvePage to
+// navigation as PAGE_LOADER): the pages it loads know navigation and the page names only.
 import { Type } from '@angular/core';
 import { SchedulePageModule } from '../pages/schedule/schedule.module';
 import { TabsPageModule } from '../pages/tabs/tabs.module';
+import type { PageName } from './page-names';
 
 /** What every page module offers: the one page it builds. */
 export interface PageModule {
@@ -55,13 +58,7 @@ export const PAGE_REGISTRY = {
     segment: 'tabs',
     load: () => Promise.resolve(TabsPageModule),
   },
-} as const satisfies Record<string, PageEntry>;
-
-export type PageName = keyof typeof PAGE_REGISTRY;
-
-export function isPageName(name: string): name is PageName {
-  return Object.prototype.hasOwnProperty.call(PAGE_REGISTRY, name);
-}
+} as const satisfies Record<PageName, PageEntry>;
 
 /** The page whose address segment this is, if any. */
 export function pageForSegment(segment: string): PageName | undefined {

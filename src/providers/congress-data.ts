@@ -48,7 +48,7 @@ export interface SessionRecord {
   sessionColor: Colour;
   /** Ids of the session's abstracts; absent for a session without abstracts. */
   abstracts?: number[] | null;
-  /** 369 is a break; 384 a kind the list view leaves out. */
+  /** See congress-rules.ts: BREAK_TYPE is a break, POSTER_WALK_TYPE a kind the list view leaves out. */
   sessionType?: number;
   /** 894 for every session of this congress; the favourites store recognises sessions by it. */
   congressID: number;

@@ -7,8 +7,9 @@ import { getTime, htmlToPlainText } from '../../app/display';
 import { Navigation } from '../../app/navigation';
 import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, DayRecord, IdMap, RoomRecord, SessionRecord } from '../../providers/congress-data';
+import { sessionOfAbstract } from '../../providers/congress-rules';
 import { FavoriteService } from '../favorites/favoriteService';
-import { abstractDayLine, dayDateOf, dayHeaderOf, hasText, holdingSession, roomHeaderOf, sessionDateLine } from './abstract-view';
+import { abstractDayLine, dayDateOf, dayHeaderOf, hasText, roomHeaderOf, sessionDateLine } from './abstract-view';
 
 addIcons({ heart });
 
@@ -45,7 +46,7 @@ export class AbstractDetailPage implements OnInit {
       next: (data) => {
         const abstract = this.abstract();
         if (!abstract) return;
-        const session = holdingSession(abstract, data.sessionList);
+        const session = sessionOfAbstract(abstract, data.sessionList);
         this.session.set(session);
         this.day.set(data.dayList);
         this.room.set(data.roomList);

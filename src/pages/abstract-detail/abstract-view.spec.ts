@@ -1,11 +1,9 @@
-import { AbstractRecord, DayRecord, SessionRecord } from '../../providers/congress-data';
-import { abstractDayLine, dayDateOf, dayHeaderOf, hasText, holdingSession, roomHeaderOf, sessionDateLine } from './abstract-view';
+import { AbstractRecord, DayRecord } from '../../providers/congress-data';
+import { abstractDayLine, dayDateOf, dayHeaderOf, hasText, roomHeaderOf, sessionDateLine } from './abstract-view';
 
 const day: DayRecord = { dayID: 3, dayShorty: 'Donnerstag', dayDate: '17.05.2018', dayHeader: 'DO', dayStart: 420, dayEnd: 1440, startTagZeit: 480, sort: 0 };
 const dayList = { '3': day };
 const roomList = { '7': { roomID: 7, roomShorty: 'S1', roomHeader: 'Saal Eins' } };
-const holding = { sessionID: 200, sessionStart: 900, sessionDuration: 60 } as Pick<SessionRecord, 'sessionID' | 'sessionStart' | 'sessionDuration'>;
-const sessionList = { '200': holding as SessionRecord };
 
 describe('abstractDayLine', () => {
   it.each<[string | undefined, number, number, string]>([
@@ -24,15 +22,6 @@ describe('sessionDateLine', () => {
     [undefined, 900, 60, ', 15:00-16:00'],
   ])('%s, start %i, %i minutes: %j', (dayDate, sessionStart, sessionDuration, line) => {
     expect(sessionDateLine(dayDate, { sessionStart, sessionDuration })).toBe(line);
-  });
-});
-
-describe('holdingSession', () => {
-  it.each<[string, number, unknown]>([
-    ['the session under conSession', 200, holding],
-    ['none for a conSession without an entry', 201, undefined],
-  ])('%s', (_, conSession, found) => {
-    expect(holdingSession({ conSession }, sessionList)).toBe(found);
   });
 });
 

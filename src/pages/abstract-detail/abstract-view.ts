@@ -1,20 +1,15 @@
 // What the abstract detail screen shows, worked out from an abstract and the congress data.
-import { getTime } from '../../app/display';
 import { AbstractRecord, DayRecord, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
+import { timeSpan } from '../../providers/congress-rules';
 
 /** "Donnerstag, 15:00-15:20": the weekday of the holding session's day and the abstract's own times. */
 export function abstractDayLine(dayShorty: string | undefined, abstract: Pick<AbstractRecord, 'abstractStart' | 'abstractDuration'>): string {
-  return `${dayShorty ?? ''}, ${getTime(abstract.abstractStart)}-${getTime(abstract.abstractStart + abstract.abstractDuration)}`;
+  return `${dayShorty ?? ''}, ${timeSpan(abstract.abstractStart, abstract.abstractDuration, '-')}`;
 }
 
 /** "17.05.2018, 15:00-16:00": the first line of the block that leads to the holding session. */
 export function sessionDateLine(dayDate: string | undefined, session: Pick<SessionRecord, 'sessionStart' | 'sessionDuration'>): string {
-  return `${dayDate ?? ''}, ${getTime(session.sessionStart)}-${getTime(session.sessionStart + session.sessionDuration)}`;
-}
-
-/** The session that holds the abstract, from `sessionList`; none when its `conSession` names no entry. */
-export function holdingSession(abstract: Pick<AbstractRecord, 'conSession'>, sessionList: IdMap<SessionRecord>): SessionRecord | undefined {
-  return recordOf(sessionList, abstract.conSession);
+  return `${dayDate ?? ''}, ${timeSpan(session.sessionStart, session.sessionDuration, '-')}`;
 }
 
 /** The weekday name of a day id. */

@@ -3,6 +3,7 @@
 // favourite abstracts each session holds.
 import { keyEntries } from '../../app/pipes/keys.pipe';
 import { AbstractRecord, DayRecord, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
+import { sessionOfAbstract } from '../../providers/congress-rules';
 import { AbstractId, sameId } from './favoriteService';
 
 /** The sessions listed under each day, keyed by the decimal text of the day id. */
@@ -21,8 +22,7 @@ export interface FavoriteTables {
 
 /** The session that holds the abstract, found through the abstract's `conSession`. */
 export function getSessionID(abstractId: AbstractId, tables: FavoriteTables): SessionRecord | undefined {
-  const abstract = recordOf(tables.abstractList, abstractId);
-  return abstract ? recordOf(tables.sessionList, abstract.conSession) : undefined;
+  return sessionOfAbstract(recordOf(tables.abstractList, abstractId), tables.sessionList);
 }
 
 /** Adds one favourite abstract to the session's count. */

@@ -1,15 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Toast } from '../../platform/toast';
 import { KEY_VALUE_STORE } from '../../platform/store';
-import { CONGRESS_ID, SessionRecord } from '../../providers/congress-data';
+import { SessionRecord } from '../../providers/congress-data';
+import { CONGRESS_ID, IGNORED_FAVOURITES } from '../../providers/congress-rules';
 
 export type HeartColour = 'faved' | 'notFaved';
 
 /** An abstract id as stored: a number, or its decimal text. */
 export type AbstractId = number | string;
-
-/** Values that are never taken as favourites, whether number or text. */
-const IGNORED = ['142342', '142542', '142882', '142625'];
 
 /** Ids are one id when they are equal by value across number and text (105 and "105"). */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -114,7 +112,7 @@ export class FavoriteService {
     // A favourite made while the walk runs is in its list already; it must not be there twice.
     if (isStoredSession(value)) {
       if (this.sessionIndex(value.sessionID) < 0) this.favedSessions.push(value);
-    } else if (IGNORED.some((ignored) => sameId(ignored, value))) {
+    } else if (IGNORED_FAVOURITES.some((ignored) => sameId(ignored, value))) {
       return;
     } else if (isStoredAbstractId(value)) {
       if (this.abstractIndex(value) < 0) this.favedAbstracts.push(value);

@@ -1,20 +1,14 @@
 // The programme's timetable: where each session card stands and how high it is,
 // what its header shows, and which sessions the list by room leaves out.
 // Scale: 100 px per hour, counted from the day's startTagZeit.
-import { getTime, hideBreaks } from '../../app/display';
 import { DayRecord, IdMap, ScheduleDay, ScheduleRoom, SessionRecord, TimeLabel, recordOf } from '../../providers/congress-data';
+import { POSTER_WALK_TYPE, SOCIAL_EVENT_COLOUR, isBreak, timeSpan } from '../../providers/congress-rules';
 
 /** Space above the first hour of a room column, where the room title stands. */
 export const CARD_TOP_MARGIN = 50;
 
 /** A card that would be 0 px high or less (under 3 minutes) is drawn as a thin mark of this height. */
 export const MIN_CARD_HEIGHT = 2;
-
-/** The colour of the social events, which the list by room leaves out. */
-export const SOCIAL_EVENT_COLOUR = '#eb3795';
-
-/** The session type that the list by room leaves out besides breaks. */
-export const LIST_HIDDEN_TYPE = 384;
 
 /**
  * Offset of a card below the room column's top margin, in px. The minutes are
@@ -47,7 +41,7 @@ export function cardHeader(durationMinutes: number): CardHeader {
 
 /** Start and end of a session as "14:00 -15:30": a space and a hyphen, no space after it. */
 export function timeRange(sessionStart: number, sessionDuration: number): string {
-  return `${getTime(sessionStart)} -${getTime(sessionStart + sessionDuration)}`;
+  return timeSpan(sessionStart, sessionDuration, ' -');
 }
 
 /** The number of entries of a list or keys of a record; nothing counts 0. */
@@ -61,9 +55,9 @@ export function colWidth(rooms: readonly unknown[] | object | null | undefined):
   return objLength(rooms) === 1 ? '90%' : '80%';
 }
 
-/** The list by room leaves out breaks, sessions of type 384 and the social events (colour compared as written). */
+/** The list by room leaves out breaks, the poster walk and the social events (colour compared as written). */
 export function showInList(session: Pick<SessionRecord, 'sessionType' | 'sessionColor'>): boolean {
-  return !hideBreaks(session.sessionType) && session.sessionType !== LIST_HIDDEN_TYPE && session.sessionColor !== SOCIAL_EVENT_COLOUR;
+  return !isBreak(session.sessionType) && session.sessionType !== POSTER_WALK_TYPE && session.sessionColor !== SOCIAL_EVENT_COLOUR;
 }
 
 /**
@@ -144,7 +138,7 @@ export function timetableCard(session: SessionRecord, startTagZeit: number): Tim
     title: session.sessionTitle,
     timeLine: timeRange(session.sessionStart, session.sessionDuration),
     colour: session.sessionColor || null,
-    opens: !hideBreaks(session.sessionType),
+    opens: !isBreak(session.sessionType),
   };
 }
 

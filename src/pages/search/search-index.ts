@@ -1,6 +1,7 @@
 // Matching of the search screen: sessions by title, abstracts by author text and by title.
 import { htmlToPlainText } from '../../app/display';
 import { AbstractRecord, CongressData, IdMap, SessionRecord, recordOf } from '../../providers/congress-data';
+import { sessionOfAbstract } from '../../providers/congress-rules';
 
 /** A search text needs more than this many characters; shorter ones clear the results. */
 export const SHORTEST_IGNORED_TEXT = 2;
@@ -205,5 +206,5 @@ export function sessionOf(
   abstractList: IdMap<AbstractRecord> | null | undefined,
   sessionList: IdMap<SessionRecord> | null | undefined,
 ): SessionRecord | undefined {
-  return recordOf(sessionList, recordOf(abstractList, abstractId)?.conSession);
+  return sessionOfAbstract(recordOf(abstractList, abstractId), sessionList);
 }

@@ -1,21 +1,17 @@
 // What the session detail screen shows, worked out from a session and the congress data.
 import { oneLine } from '../../app/calendar-events';
-import { getTime } from '../../app/display';
 import { isValidDuration, isValidStart } from '../../providers/session-times';
 import { AbstractRecord, CongressData, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
-
-/** The one session whose room is never shown, whatever its record says. */
-export const SESSION_WITHOUT_ROOM = 6608;
+import { SESSION_WITHOUT_ROOM, timeSpan } from '../../providers/congress-rules';
 
 /** "Donnerstag, 14:00 - 15:00"; before the weekday is known the line begins with the comma. */
 export function sessionTimeLine(dayShorty: string | undefined, session: Pick<SessionRecord, 'sessionStart' | 'sessionDuration'>): string {
-  const end = session.sessionStart + session.sessionDuration;
-  return `${dayShorty ?? ''}, ${getTime(session.sessionStart)} - ${getTime(end)}`;
+  return `${dayShorty ?? ''}, ${timeSpan(session.sessionStart, session.sessionDuration, ' - ')}`;
 }
 
 /** "15:00 - 15:20": an abstract's start and end in its session's list. */
 export function abstractTimeLine(abstract: Pick<AbstractRecord, 'abstractStart' | 'abstractDuration'>): string {
-  return `${getTime(abstract.abstractStart)} - ${getTime(abstract.abstractStart + abstract.abstractDuration)}`;
+  return timeSpan(abstract.abstractStart, abstract.abstractDuration, ' - ');
 }
 
 /** What the screen learns about its session once the congress data is there. */
@@ -43,7 +39,7 @@ export function byAbstractStart(abstracts: readonly AbstractRecord[]): AbstractR
   return [...abstracts].sort((a, b) => a.abstractStart - b.abstractStart);
 }
 
-/** The room line under the title: only for a room that was looked up and found, never for session 6608. */
+/** The room line under the title: only for a room that was looked up and found, never for the session without a room line. */
 export function roomLine(session: Pick<SessionRecord, 'sessionID'>, room: RoomRecord | undefined): string | undefined {
   if (!room || session.sessionID === SESSION_WITHOUT_ROOM) return undefined;
   return room.roomHeader;

@@ -8,7 +8,7 @@ import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import type { TabsCustomEvent } from '@ionic/angular';
 import { Navigation, TAB_NAMES, TabContainer } from '../../app/navigation';
-import { PageName, resolvePage } from '../../app/page-registry';
+import type { PageName } from '../../app/page-names';
 import { whenStartedUp } from '../../app/started-up';
 
 // The tab container is Ionic's element itself: Angular's wrapper of it is made for routed
@@ -57,7 +57,7 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
     // once the first screen stands, so that the first tap on them draws at once instead of
     // waiting for their chunks.
     void whenStartedUp().then(() => {
-      for (const name of [...this.tabRoots, DETAIL_PAGE]) resolvePage(name).catch(() => undefined);
+      for (const name of [...this.tabRoots, DETAIL_PAGE]) this.navigation.page(name).catch(() => undefined);
     });
   }
 
@@ -78,7 +78,7 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
     this.shownTab = index;
     this.navigation.selectedTab.set(index);
     if (!this.roots()[index]) {
-      const page = await resolvePage(this.tabRoots[index]);
+      const page = await this.navigation.page(this.tabRoots[index]);
       this.roots.update((roots) => roots.map((r, i) => (i === index ? page : r)));
       return;
     }
