@@ -25,8 +25,8 @@ async function tap(page: Page, selector: string): Promise<void> {
   await element.click();
 }
 
-async function settle(page: Page): Promise<void> {
-  // Page transitions and the modal's entrance are over.
+/** Page transitions and the modal's entrance are over. */
+async function settle(): Promise<void> {
   await new Promise((done) => setTimeout(done, 900));
 }
 
@@ -55,7 +55,7 @@ const SCREENS: Screen[] = [
       await programme(page, base);
       await tap(page, 'page-schedule ion-buttons[slot="end"] ion-button');
       await page.locator('page-search input').setTimeout(10_000).wait();
-      await settle(page);
+      await settle();
       // The field has the focus as the search opens; a build where it has not gets a tap on it.
       const focused = await page.evaluate(() => document.activeElement?.tagName === 'INPUT');
       if (!focused) await tap(page, 'page-search input');
@@ -76,7 +76,7 @@ const SCREENS: Screen[] = [
       await page.goto(`${base}authors`);
       await tap(page, 'page-authors .author-name');
       await page.locator('page-author-detail ::-p-aria([name="Favorit"][role="button"])').setTimeout(10_000).wait();
-      await settle(page);
+      await settle();
     },
   },
   ...(['Willkommen', 'Anfahrt'] as const).map(
@@ -86,11 +86,11 @@ const SCREENS: Screen[] = [
         await programme(page, base);
         await tap(page, 'page-schedule ion-menu-button');
         await page.waitForSelector('ion-menu.show-menu ion-item', { visible: true, timeout: 10_000 });
-        await settle(page);
+        await settle();
         // The entry's own handler, as a tap on it runs it.
         await page.$$eval('ion-menu ion-item', (items, wanted) => (items.find((item) => item.textContent?.trim() === wanted) as HTMLElement | undefined)?.click(), title);
         await page.locator('page-informationpage .info-body').setTimeout(10_000).wait();
-        await settle(page);
+        await settle();
       },
     }),
   ),
