@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 import type { AuthorRecord, CongressData } from '../src/providers/congress-data';
 import { congressData, openApp, visiblePage } from './app';
 
@@ -23,6 +23,11 @@ function authorWithAbstracts(): AuthorRecord & { abstracts: number[] } {
 
 function authorRows(page: Page) {
   return page.locator('page-authors ion-item');
+}
+
+/** The author detail's rows, one per abstract. */
+function abstractRows(detail: Locator) {
+  return detail.getByRole('listitem');
 }
 
 async function openAuthor(page: Page, name: string) {
@@ -57,8 +62,7 @@ test.describe('author screens', () => {
     const author = authorWithAbstracts();
     await openApp(page, '/authors');
     const detail = await openAuthor(page, author.name);
-    const rows = detail.locator('ion-item');
-    await expect(rows).toHaveText(author.abstracts.map(abstractName));
+    await expect(abstractRows(detail)).toHaveText(author.abstracts.map(abstractName));
     for (const id of author.abstracts) {
       await expect(detail.getByRole('button', { name: abstractName(id), exact: true })).toBeVisible();
     }
@@ -74,9 +78,9 @@ test.describe('author screens', () => {
     const [firstId, secondId] = author.abstracts;
     await openApp(page, '/authors');
     let detail = await openAuthor(page, author.name);
-    const row = (id: number) => detail.locator('ion-item').filter({ hasText: abstractName(id) });
+    const row = (id: number) => abstractRows(detail).filter({ hasText: abstractName(id) });
     const heart = (id: number) => row(id).getByRole('button', { name: 'Favorit' });
-    const heartIcon = (id: number) => row(id).locator('ion-icon[name="heart"]');
+    const heartIcon = (id: number) => heart(id).locator('svg');
 
     await expect(heart(firstId)).toHaveAttribute('aria-pressed', 'false');
     await heart(firstId).click();
@@ -109,13 +113,40 @@ test.describe('author screens', () => {
     await expect(heart(secondId)).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test("the detail's hearts are 48 x 48 px, and a tap anywhere on a row but its heart opens the abstract", async ({ page }) => {
+    const author = authorWithAbstracts();
+    const [firstId, secondId] = author.abstracts;
+    await openApp(page, '/authors');
+    const detail = await openAuthor(page, author.name);
+    const row = (id: number) => abstractRows(detail).filter({ hasText: abstractName(id) });
+    for (const id of author.abstracts.slice(0, 2)) {
+      const heart = await row(id).getByRole('button', { name: 'Favorit' }).boundingBox();
+      expect(heart).toMatchObject({ width: 48, height: 48 });
+    }
+
+    // The forward mark at the row's right end.
+    const place = (await row(firstId).boundingBox())!;
+    await page.mouse.click(place.x + place.width - 14, place.y + place.height / 2);
+    const abstractPage = visiblePage(page);
+    await expect(abstractPage.locator('ion-title')).toHaveText('Abstract Details');
+    await expect(abstractPage.getByText(congressData().abstracts![String(firstId)].abstractTitle.replace(/<[^>]+>/g, '')).first()).toBeVisible();
+    await abstractPage.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('page-abstract-detail')).toHaveCount(0);
+
+    // The row's left edge, beside the label.
+    const second = (await row(secondId).boundingBox())!;
+    await page.mouse.click(second.x + 4, second.y + 4);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Abstract Details');
+    await expect(page.locator('page-abstract-detail')).toHaveCount(1);
+  });
+
   test('an author without abstracts shows the name and the rule, and an empty list', async ({ page }) => {
     const author = authors().find((a) => !a.abstracts || a.abstracts.length === 0);
     test.skip(!author, 'every author of the congress file has abstracts');
     await openApp(page, '/authors');
     const detail = await openAuthor(page, author!.name);
     await expect(detail.locator('hr')).toHaveCount(1);
-    await expect(detail.locator('ion-item')).toHaveCount(0);
+    await expect(abstractRows(detail)).toHaveCount(0);
   });
 
   test('the author detail opened by its address shows an empty screen', async ({ page }) => {
@@ -124,7 +155,7 @@ test.describe('author screens', () => {
     await expect(detail.locator('ion-title')).toHaveText('Author Detail');
     await page.waitForLoadState('networkidle');
     await expect(detail.getByRole('heading')).toHaveText('');
-    await expect(detail.locator('ion-item')).toHaveCount(0);
+    await expect(abstractRows(detail)).toHaveCount(0);
   });
 
   test('the magnifier opens the search over the author list', async ({ page }) => {
