@@ -64,6 +64,12 @@ export const METRICS = {
     budget: every({ worst: 400 }),
   },
   sessionDetailLongTask: { label: '  longest task', unit: 'ms', budget: every({ worst: 300 }) },
+  // Opened by its address: timed from the moment its screen is made, the app's own start left out.
+  authorList: { label: 'author list, first row drawn', unit: 'ms', budget: every({ worst: 300 }) },
+  authorListLongTask: { label: '  longest task', unit: 'ms', budget: every({ worst: 100 }) },
+  authorListStart: { label: '  from the start of the visit', unit: 'ms', budget: {} },
+  authorDetail: { label: 'author detail, its abstracts drawn', unit: 'ms', budget: every({ worst: 250 }) },
+  authorDetailLongTask: { label: '  longest task', unit: 'ms', budget: every(NO_FREEZE) },
 } as const satisfies Record<string, Metric>;
 
 export type MetricName = keyof typeof METRICS;

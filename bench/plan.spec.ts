@@ -1,12 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { AbstractRecord, CongressData, ScheduleDay, SessionRecord } from '../src/providers/congress-data';
+import type { AbstractRecord, AuthorRecord, CongressData, ScheduleDay, SessionRecord } from '../src/providers/congress-data';
 import {
+  authorAbstractNames,
   cardShowsTitle,
   favouriteSeed,
+  firstAuthorName,
   firstCardTitle,
   lastCardTitle,
   lastListTitle,
+  richestAuthor,
   richestSession,
   searchRows,
   searchWord,
@@ -206,5 +209,34 @@ describe('favourites to seed', () => {
     [[1, 2], 0, []],
   ])('spreads %j over %i picks: %j', (list, n, picked) => {
     expect(spread(list, n)).toEqual(picked);
+  });
+});
+
+describe('authors', () => {
+  const named = Object.fromEntries([31, 32, 33].map((id) => [String(id), { ...abstract(id, 1, `Titel ${id}`), name: `Name ${id}` }]));
+  const withAuthors = (authors: CongressData['authors']): CongressData => ({ ...congress([], []), abstracts: named, authors });
+  const a = (name: string, abstracts?: number[]): AuthorRecord => ({ name, abstracts });
+
+  it.each<[string, CongressData['authors'], string | undefined]>([
+    ['a list', [a('Muster, Anna'), a('Beispiel, Bert')], 'Muster, Anna'],
+    ['one object', a('Beispiel, Bert'), 'Beispiel, Bert'],
+    ['an empty list', [], undefined],
+    ['no authors', undefined, undefined],
+  ])('the first row of %s', (_, authors, name) => {
+    expect(firstAuthorName(withAuthors(authors))).toBe(name);
+  });
+
+  it("names an author's abstracts in the author's order, without ids that have no entry", () => {
+    expect(authorAbstractNames(withAuthors([]), a('A', [33, 99, 31]))).toEqual(['Name 33', 'Name 31']);
+    expect(authorAbstractNames(withAuthors([]), a('A'))).toEqual([]);
+  });
+
+  it.each<[string, AuthorRecord[], number, string | undefined]>([
+    ['the most listed abstracts, the first among equals', [a('A', [31]), a('B', [31, 32, 99]), a('C', [32, 33])], 10, 'B'],
+    ['only the rows of the first screen', [a('A', [31]), a('B', [31, 32, 33])], 1, 'A'],
+    ['not a name that another row holds too', [a('A', [31, 32]), a('B', [31]), a('A', [33])], 10, 'B'],
+    ['none without abstracts', [a('A'), a('B', [99])], 10, undefined],
+  ])('picks for the detail: %s', (_, authors, rows, name) => {
+    expect(richestAuthor(withAuthors(authors), rows)?.name).toBe(name);
   });
 });

@@ -3,7 +3,7 @@
 // favourites to seed. Pure functions, so they can be tested without a browser.
 import { htmlToPlainText } from '../src/app/display';
 import { clashTitles, findClashes } from '../src/pages/favorites/clashes';
-import { type CongressData, type ScheduleDay, type SessionRecord, dayListOf } from '../src/providers/congress-data';
+import { type AuthorRecord, type CongressData, type ScheduleDay, type SessionRecord, authorListOf, dayListOf, recordOf } from '../src/providers/congress-data';
 import { isBreak, sessionOfAbstract } from '../src/providers/congress-rules';
 import { showInList } from '../src/pages/schedule/timetable';
 
@@ -106,6 +106,36 @@ export function richestSession(data: CongressData): SessionRecord {
 /** The plain titles of a session's abstracts, as its detail screen lists them. */
 export function abstractTitles(data: CongressData, session: SessionRecord): string[] {
   return (session.abstracts ?? []).map((id) => htmlToPlainText(data.abstractList[String(id)]?.abstractTitle)).filter((t) => t);
+}
+
+/** The name in the author list's first row, or none when the list is empty. */
+export function firstAuthorName(data: CongressData): string | undefined {
+  return authorListOf(data.authors)[0]?.name || undefined;
+}
+
+/** The names of an author's abstracts, as the author detail lists them (ids without an entry are left out). */
+export function authorAbstractNames(data: CongressData, author: AuthorRecord): string[] {
+  return (author.abstracts ?? []).map((id) => recordOf(data.abstracts, id)?.name).filter((name): name is string => !!name);
+}
+
+/** The author list's rows on a phone's first screen: the ones a visitor taps without scrolling. */
+export const FIRST_SCREEN_AUTHORS = 10;
+
+/**
+ * The author of the first screen's rows with the most listed abstracts (the first among
+ * equals) whose name no other author holds, so that a tap on that name finds its row.
+ */
+export function richestAuthor(data: CongressData, rows = FIRST_SCREEN_AUTHORS): AuthorRecord | undefined {
+  const all = authorListOf(data.authors);
+  const authors = all.slice(0, rows);
+  const count = countBy(all.map((a) => a.name));
+  let best: AuthorRecord | undefined;
+  let most = 0;
+  for (const author of authors) {
+    const listed = authorAbstractNames(data, author).length;
+    if (listed > most && count.get(author.name) === 1) [best, most] = [author, listed];
+  }
+  return best;
 }
 
 export interface FavouriteSeed {

@@ -32,10 +32,13 @@
 
   const normal = (text) => text.replace(/\s+/g, ' ').trim();
 
-  const longestTask = (from, to) => {
+  /** The longest task that ran between the two times; `within` counts only its part between them. */
+  const longestTask = (from, to, within = false) => {
     let longest = 0;
     for (const [start, duration] of longTasks) {
-      if (start < to && start + duration > from) longest = Math.max(longest, duration);
+      if (start < to && start + duration > from) {
+        longest = Math.max(longest, within ? Math.min(to, start + duration) - Math.max(from, start) : duration);
+      }
     }
     return Math.round(longest);
   };
@@ -55,11 +58,24 @@
     return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
   };
 
-  /** Waits for the start event (a pointerdown or keydown anywhere); "navigation" is the page's own start. */
+  /**
+   * Waits for the start event (a pointerdown or keydown anywhere); "navigation" is the page's
+   * own start, "element:<selector>" the moment such an element is put into the document.
+   */
   const started = (startEvent) =>
     new Promise((resolve) => {
       if (startEvent === 'navigation') return resolve(0);
       if (!startEvent) return resolve(performance.now());
+      if (startEvent.startsWith('element:')) {
+        const selector = startEvent.slice('element:'.length);
+        if (document.querySelector(selector)) return resolve(performance.now());
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          observer.disconnect();
+          resolve(performance.now());
+        });
+        return observer.observe(document, { childList: true, subtree: true });
+      }
       addEventListener(startEvent, (event) => resolve(event.timeStamp), { capture: true, once: true });
     });
 
@@ -104,7 +120,9 @@
         // Found in this frame's animation callbacks, so this very frame draws them.
         const found = performance.now();
         const end = await afterThisFrame();
-        return { start, found, end, ms: Math.round(end - start), longestTask: longestTask(start, end) };
+        // An element is made in the middle of a task: what that task did before belongs to what made it.
+        const within = typeof startEvent === 'string' && startEvent.startsWith('element:');
+        return { start, found, end, ms: Math.round(end - start), longestTask: longestTask(start, end, within) };
       }
       if (performance.now() > deadline) {
         const root = rootOf(rootSelector);

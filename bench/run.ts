@@ -20,11 +20,14 @@ import { BUILD_DIR, startServer } from '../tools/serve';
 import { type MetricName, PROGRAMMES, type Programme } from './budgets';
 import {
   abstractTitles,
+  authorAbstractNames,
   favouriteSeed,
+  firstAuthorName,
   firstCardTitle,
   lastCardTitle,
   lastListTitle,
   programmeDays,
+  richestAuthor,
   richestSession,
   searchRows,
   searchWord,
@@ -39,6 +42,8 @@ const FAVOURITES = 200;
 const SCREEN_MISSING = 'screen missing';
 /** Time to settle between two measurements: page transitions and the pager's slide are over. */
 const SETTLE_MS = 800;
+/** Cold visits in each run: the programme, the favourites, the authors. */
+const VISITS_PER_RUN = 3;
 
 interface Options {
   runs: number;
@@ -110,6 +115,7 @@ function planFor(data: CongressData) {
   const days = programmeDays(data);
   const richest = richestSession(data);
   const word = searchWord(data);
+  const author = richestAuthor(data);
   return {
     days,
     firstCard: days[0] && firstCardTitle(days[0]),
@@ -121,6 +127,9 @@ function planFor(data: CongressData) {
     richest,
     richestAbstracts: abstractTitles(data, richest),
     seed: favouriteSeed(data, FAVOURITES, richest),
+    firstAuthor: firstAuthorName(data),
+    author,
+    authorAbstracts: author ? authorAbstractNames(data, author) : [],
   };
 }
 type Plan = ReturnType<typeof planFor>;
@@ -151,7 +160,12 @@ class ProgrammeRun {
     return this.missing[name] !== undefined;
   }
 
-  private async open(init: string): Promise<{ context: BrowserContext; page: Page; bodies: Map<string, Promise<Buffer>> }> {
+  /** A cold visit at the given address; `arm` is what the probe waits for from the first moment (the first card by default). */
+  private async open(
+    init: string,
+    path = '',
+    arm?: string,
+  ): Promise<{ context: BrowserContext; page: Page; bodies: Map<string, Promise<Buffer>> }> {
     const context = await this.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -164,7 +178,7 @@ class ProgrammeRun {
     const firstCard = this.plan.firstCard
       ? `__bench.texts(${JSON.stringify({ texts: [this.plan.firstCard], startEvent: 'navigation', inViewport: true, timeout: 20_000 })});`
       : '';
-    await context.addInitScript({ content: `${PROBE}\n${init}\n${firstCard}` });
+    await context.addInitScript({ content: `${PROBE}\n${init}\n${arm ?? firstCard}` });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -179,7 +193,7 @@ class ProgrammeRun {
     // Nothing here may wait on the page through a locator or a polled function: either puts
     // Playwright's own selector engine into the page, whose evaluation would fall into the
     // start that is being measured. The probe is there from the first moment anyway.
-    await page.goto(this.base, { waitUntil: 'commit' });
+    await page.goto(this.base + path, { waitUntil: 'commit' });
     return { context, page, bodies };
   }
 
@@ -346,6 +360,49 @@ class ProgrammeRun {
       await context.close();
     }
   }
+
+  /**
+   * The author list opened by its address, timed from the moment its screen is made to its
+   * first row (and from the start of the visit), then the detail of the author with the most
+   * abstracts, from the tap on the row to its abstracts.
+   */
+  async authorsVisit(): Promise<void> {
+    const { firstAuthor, author, authorAbstracts } = this.plan;
+    if (this.skipped('authorList')) return;
+    if (!firstAuthor) {
+      for (const m of ['authorList', 'authorListLongTask', 'authorListStart', 'authorDetail', 'authorDetailLongTask'] as const) this.skip(m, 'no authors');
+      return;
+    }
+    const arm = `__bench.texts(${JSON.stringify({ root: 'page-authors', texts: [firstAuthor], startEvent: 'element:page-authors', inViewport: true, timeout: 20_000 })});`;
+    const { context, page } = await this.open('', 'authors', arm);
+    try {
+      const list = (await page.evaluate('__bench.result()')) as TextsResult;
+      if (!this.record('authorList', 'authorListLongTask', list)) {
+        this.skip('authorListLongTask', this.missing.authorList ?? SCREEN_MISSING);
+        this.skip('authorListStart', this.missing.authorList ?? SCREEN_MISSING);
+        this.skip('authorDetail', 'author list missing');
+        this.skip('authorDetailLongTask', 'author list missing');
+        return;
+      }
+      this.add('authorListStart', list.end === undefined ? undefined : Math.round(list.end));
+      if (this.skipped('authorDetail')) return;
+      if (!author || authorAbstracts.length === 0) {
+        this.skip('authorDetail', 'no author with abstracts');
+        this.skip('authorDetailLongTask', 'no author with abstracts');
+        return;
+      }
+      // The rest of the list and the abstracts have arrived.
+      await page.waitForLoadState('load');
+      await page.waitForTimeout(2 * SETTLE_MS);
+      const row = page.locator('page-authors').getByText(author.name, { exact: true });
+      await row.first().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(SETTLE_MS);
+      const detail = await this.texts(page, 'ion-app', authorAbstracts, () => row.first().click());
+      if (!this.record('authorDetail', 'authorDetailLongTask', detail)) this.skip('authorDetailLongTask', this.missing.authorDetail ?? SCREEN_MISSING);
+    } finally {
+      await context.close();
+    }
+  }
 }
 
 async function measure(browser: Browser, programme: Programme, runs: number) {
@@ -365,6 +422,7 @@ async function measure(browser: Browser, programme: Programme, runs: number) {
       process.stdout.write(`  ${programme}: run ${i} of ${runs}\r`);
       await measurement.programmeVisit();
       await measurement.favouritesVisit();
+      await measurement.authorsVisit();
     }
     process.stdout.write('\n');
   } finally {
@@ -384,7 +442,9 @@ async function measure(browser: Browser, programme: Programme, runs: number) {
       favourites: plan.seed.store.length,
       favouritesClashing: plan.seed.clashing,
       detailSession: { sessionID: plan.richest.sessionID, abstracts: plan.richestAbstracts.length },
-      dataFileReadsPerVisit: measurement.dataFetches / (2 * runs),
+      authors: Array.isArray(data.authors) ? data.authors.length : data.authors ? 1 : 0,
+      detailAuthor: plan.author && { name: plan.author.name, abstracts: plan.authorAbstracts.length },
+      dataFileReadsPerVisit: measurement.dataFetches / (VISITS_PER_RUN * runs),
     },
   };
 }

@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 import type { AuthorRecord, CongressData } from '../src/providers/congress-data';
 import { congressData, openApp, visiblePage } from './app';
 
@@ -21,12 +21,47 @@ function authorWithAbstracts(): AuthorRecord & { abstracts: number[] } {
   return { ...found, abstracts: found.abstracts };
 }
 
+/** The author list's rows: each a button holding the caption and the name. */
 function authorRows(page: Page) {
-  return page.locator('page-authors ion-item');
+  return page.locator('page-authors ion-content').getByRole('button');
+}
+
+/** The author detail's rows, one per abstract. */
+function abstractRows(detail: Locator) {
+  return detail.getByRole('listitem');
+}
+
+/** Scrolls the author list down until all its rows are drawn: they are drawn as the list scrolls. */
+async function scrollToListEnd(page: Page, count: number) {
+  await page.mouse.move(200, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, 20_000);
+    await expect(authorRows(page)).toHaveCount(count, { timeout: 500 });
+  }).toPass();
+}
+
+/** A box once it has stopped moving: the detail slides in when it opens. */
+async function settledBox(locator: Locator) {
+  let last = JSON.stringify(await locator.boundingBox());
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return (await locator.boundingBox())!;
 }
 
 async function openAuthor(page: Page, name: string) {
-  await authorRows(page).filter({ hasText: name }).first().click();
+  const row = authorRows(page).filter({ hasText: name }).first();
+  await page.mouse.move(200, 400);
+  await expect(async () => {
+    if ((await row.count()) === 0) await page.mouse.wheel(0, 2000);
+    await expect(row).toBeAttached({ timeout: 300 });
+  }).toPass();
+  await row.click();
   const detail = visiblePage(page);
   await expect(detail.locator('ion-title')).toHaveText('Author Detail');
   await expect(detail.getByRole('heading', { name })).toBeVisible();
@@ -39,26 +74,34 @@ test.describe('author screens', () => {
     await openApp(page, '/authors');
     const list = page.locator('page-authors');
     await expect(list.locator('ion-title')).toHaveText('Authors');
-    await expect(authorRows(page)).toHaveCount(all.length);
     const first = authorRows(page).first();
-    await expect(first.locator('p')).toHaveText('Author');
-    await expect(first.locator('h2')).toHaveText(all[0].name);
-    await expect(authorRows(page).nth(all.length - 1).locator('h2')).toHaveText(all[all.length - 1].name);
-    await expect(first.locator('ion-icon[name="person"]')).toHaveClass(/ion-color-notFaved/);
+    await expect(first).toBeInViewport();
+    // The rows on screen and about a screen more; the rest as the list scrolls.
+    expect(await authorRows(page).count()).toBeLessThan(all.length);
+    await scrollToListEnd(page, all.length);
+    await expect(first).toHaveAccessibleName(`Author ${all[0].name}`);
+    await expect(first.getByText('Author', { exact: true })).toBeVisible();
+    await expect(first.getByText(all[0].name, { exact: true })).toBeVisible();
+    await expect(authorRows(page).nth(all.length - 1)).toHaveAccessibleName(`Author ${all[all.length - 1].name}`);
+    await authorRows(page).nth(all.length - 1).scrollIntoViewIfNeeded();
+    await expect(authorRows(page).nth(all.length - 1)).toBeInViewport();
+    // Every author once, in the order of the data: the caption and the name.
+    expect(await authorRows(page).allTextContents()).toEqual(all.map((a) => `Author${a.name}`));
+    // The person icon is painted by the row in the notFaved colour.
+    expect(await first.evaluate((row) => getComputedStyle(row, '::before').backgroundColor)).toBe('rgb(200, 199, 204)');
     await expect(list.getByRole('button', { name: 'Menü' })).toBeVisible();
 
     await page.reload();
     await expect(page.locator('page-authors ion-title')).toHaveText('Authors');
-    await expect(authorRows(page)).toHaveCount(all.length);
-    await expect(authorRows(page).nth(1).locator('h2')).toHaveText(all[1].name);
+    await scrollToListEnd(page, all.length);
+    await expect(authorRows(page).nth(1)).toHaveAccessibleName(`Author ${all[1].name}`);
   });
 
   test("an author's detail lists the author's abstracts by name, and back returns to the list", async ({ page }) => {
     const author = authorWithAbstracts();
     await openApp(page, '/authors');
     const detail = await openAuthor(page, author.name);
-    const rows = detail.locator('ion-item');
-    await expect(rows).toHaveText(author.abstracts.map(abstractName));
+    await expect(abstractRows(detail)).toHaveText(author.abstracts.map(abstractName));
     for (const id of author.abstracts) {
       await expect(detail.getByRole('button', { name: abstractName(id), exact: true })).toBeVisible();
     }
@@ -74,9 +117,9 @@ test.describe('author screens', () => {
     const [firstId, secondId] = author.abstracts;
     await openApp(page, '/authors');
     let detail = await openAuthor(page, author.name);
-    const row = (id: number) => detail.locator('ion-item').filter({ hasText: abstractName(id) });
+    const row = (id: number) => abstractRows(detail).filter({ hasText: abstractName(id) });
     const heart = (id: number) => row(id).getByRole('button', { name: 'Favorit' });
-    const heartIcon = (id: number) => row(id).locator('ion-icon[name="heart"]');
+    const heartIcon = (id: number) => heart(id).locator('svg');
 
     await expect(heart(firstId)).toHaveAttribute('aria-pressed', 'false');
     await heart(firstId).click();
@@ -109,13 +152,40 @@ test.describe('author screens', () => {
     await expect(heart(secondId)).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test("the detail's hearts are 48 x 48 px, and a tap anywhere on a row but its heart opens the abstract", async ({ page }) => {
+    const author = authorWithAbstracts();
+    const [firstId, secondId] = author.abstracts;
+    await openApp(page, '/authors');
+    const detail = await openAuthor(page, author.name);
+    const row = (id: number) => abstractRows(detail).filter({ hasText: abstractName(id) });
+    for (const id of author.abstracts.slice(0, 2)) {
+      const heart = await settledBox(row(id).getByRole('button', { name: 'Favorit' }));
+      expect([heart.width, heart.height].map(Math.round)).toEqual([48, 48]);
+    }
+
+    // The forward mark at the row's right end.
+    const place = await settledBox(row(firstId));
+    await page.mouse.click(place.x + place.width - 14, place.y + place.height / 2);
+    const abstractPage = visiblePage(page);
+    await expect(abstractPage.locator('ion-title')).toHaveText('Abstract Details');
+    await expect(abstractPage.getByText(congressData().abstracts![String(firstId)].abstractTitle.replace(/<[^>]+>/g, '')).first()).toBeVisible();
+    await abstractPage.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('page-abstract-detail')).toHaveCount(0);
+
+    // The row's left edge, beside the label.
+    const second = await settledBox(row(secondId));
+    await page.mouse.click(second.x + 4, second.y + 4);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Abstract Details');
+    await expect(page.locator('page-abstract-detail')).toHaveCount(1);
+  });
+
   test('an author without abstracts shows the name and the rule, and an empty list', async ({ page }) => {
     const author = authors().find((a) => !a.abstracts || a.abstracts.length === 0);
     test.skip(!author, 'every author of the congress file has abstracts');
     await openApp(page, '/authors');
     const detail = await openAuthor(page, author!.name);
     await expect(detail.locator('hr')).toHaveCount(1);
-    await expect(detail.locator('ion-item')).toHaveCount(0);
+    await expect(abstractRows(detail)).toHaveCount(0);
   });
 
   test('the author detail opened by its address shows an empty screen', async ({ page }) => {
@@ -124,7 +194,7 @@ test.describe('author screens', () => {
     await expect(detail.locator('ion-title')).toHaveText('Author Detail');
     await page.waitForLoadState('networkidle');
     await expect(detail.getByRole('heading')).toHaveText('');
-    await expect(detail.locator('ion-item')).toHaveCount(0);
+    await expect(abstractRows(detail)).toHaveCount(0);
   });
 
   test('the magnifier opens the search over the author list', async ({ page }) => {
@@ -141,7 +211,7 @@ test.describe('author screens', () => {
     await page.route('**/appCache2.json', (route) => route.fulfill({ json: data }));
     await openApp(page, '/authors');
     await expect(authorRows(page)).toHaveCount(1);
-    await expect(authorRows(page).locator('h2')).toHaveText(only.name);
+    await expect(authorRows(page)).toHaveAccessibleName(`Author ${only.name}`);
   });
 
   test('without authors in the data the list is empty; an unreadable file also logs its line', async ({ page }) => {

@@ -53,6 +53,11 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** The top of a room column's inside, where its cards are measured from (its title stays below the pager while it scrolls up). */
+async function columnTop(page: Page, roomHeader: string): Promise<number> {
+  return column(page, roomHeader).evaluate((element) => element.getBoundingClientRect().top + element.clientTop);
+}
+
 async function showList(page: Page): Promise<void> {
   await programme(page).locator('ion-segment-button', { hasText: 'Listenansicht' }).click();
 }
@@ -98,7 +103,7 @@ test.describe('the programme grid', () => {
       const place = await box(found);
       const column = await box(heading);
       const offset = Math.floor(((session.sessionStart - startTagZeit) / 60) * 100);
-      expect(place.y - column.y, `top of ${session.sessionTitle}`).toBeCloseTo(50 + offset, 0);
+      expect(place.y - (await columnTop(page, room.roomHeader)), `top of ${session.sessionTitle}`).toBeCloseTo(50 + offset, 0);
       expect(place.height, `height of ${session.sessionTitle}`).toBeCloseTo(Math.floor((session.sessionDuration / 60) * 100) - 3, 0);
       // 90 % of the column, centred.
       expect(place.x - column.x).toBeCloseTo(column.width * 0.05, 0);
@@ -120,10 +125,10 @@ test.describe('the programme grid', () => {
     }
 
     // Each label stands level with the cards of its hour: 100 px per hour from the 50 px margin.
-    const columnTop = (await box(heading)).y;
+    const top = await columnTop(page, room.roomHeader);
     for (const [i, time] of firstDay.times.slice(0, 3).entries()) {
       const label = await box(programme(page).getByText(time.name, { exact: true }));
-      expect(Math.abs(label.y - (columnTop + 50 + i * 100)), time.name).toBeLessThanOrEqual(1.5);
+      expect(Math.abs(label.y - (top + 50 + i * 100)), time.name).toBeLessThanOrEqual(1.5);
     }
   });
 
@@ -159,17 +164,18 @@ test.describe('the programme grid', () => {
   test('the floating button scrolls back to the first room and the top', async ({ page }) => {
     await openApp(page);
     const heading = programme(page).getByRole('heading', { name: firstDay.rooms[0].roomHeader, exact: true });
+    const first = column(page, firstDay.rooms[0].roomHeader);
     await expect(heading).toBeVisible();
-    const start = await heading.boundingBox();
+    const start = await first.boundingBox();
     await page.mouse.move(200, 500);
     await page.mouse.wheel(500, 0);
     await page.mouse.wheel(0, 700);
-    await expect.poll(async () => (await heading.boundingBox())?.x).toBeLessThan(start!.x - 100);
-    await expect.poll(async () => (await heading.boundingBox())?.y).toBeLessThan(start!.y - 100);
+    await expect.poll(async () => (await first.boundingBox())?.x).toBeLessThan(start!.x - 100);
+    await expect.poll(async () => (await first.boundingBox())?.y).toBeLessThan(start!.y - 100);
 
     await programme(page).getByRole('button', { name: 'Zum Anfang' }).click();
-    await expect.poll(async () => (await heading.boundingBox())?.x).toBeCloseTo(start!.x, 0);
-    await expect.poll(async () => (await heading.boundingBox())?.y).toBeCloseTo(start!.y, 0);
+    await expect.poll(async () => (await first.boundingBox())?.x).toBeCloseTo(start!.x, 0);
+    await expect.poll(async () => (await first.boundingBox())?.y).toBeCloseTo(start!.y, 0);
   });
 
   test('the magnifier opens the search as a modal', async ({ page }) => {
@@ -335,8 +341,7 @@ test.describe('the programme with other congress files', () => {
     const startTagZeit = data.dayList[String(firstDay.dayID)].startTagZeit;
     await card(page, room.roomHeader, session.sessionTitle).scrollIntoViewIfNeeded();
     const place = await box(card(page, room.roomHeader, session.sessionTitle));
-    const head = await box(programme(page).getByRole('heading', { name: room.roomHeader, exact: true }));
-    expect(place.y - head.y).toBeCloseTo(50 + Math.floor(((session.sessionStart - startTagZeit) / 60) * 100), 0);
+    expect(place.y - (await columnTop(page, room.roomHeader))).toBeCloseTo(50 + Math.floor(((session.sessionStart - startTagZeit) / 60) * 100), 0);
   });
 
   test('a file without days shows the busy indicator and no rows', async ({ page }) => {
@@ -344,5 +349,107 @@ test.describe('the programme with other congress files', () => {
     await openApp(page);
     await expect(programme(page).locator('ion-spinner')).toBeVisible();
     await expect(programme(page).getByRole('heading')).toHaveCount(0);
+  });
+});
+
+test.describe('the edges of the grid', () => {
+  // One day of two rooms: the first room's last card starts at the day's last time label and
+  // ends an hour after it; a 15- and a 20-minute card with letters below the line; a title far
+  // too long for its card.
+  const startTagZeit = data.dayList[String(firstDay.dayID)].startTagZeit;
+  const lastLabel = startTagZeit + (firstDay.times.length - 1) * 60;
+  const [hall, other] = firstDay.rooms;
+  const extra = (sessionID: number, sessionStart: number, sessionDuration: number, sessionTitle: string): SessionRecord => ({
+    ...cardsOf(firstDay, 0)[0],
+    sessionID,
+    sessionStart,
+    sessionDuration,
+    sessionTitle,
+    sessionType: 370,
+    sessionColor: '#12967b',
+  });
+  const late = extra(990001, lastLabel, 60, 'Spätvortrag zum Tagesausklang');
+  const quarter = extra(990002, startTagZeit + 30, 15, 'Gruppenfrage typisch gq');
+  const twenty = extra(990003, startTagZeit + 60, 20, 'Gelegenheit qjpy');
+  const long = extra(990004, startTagZeit + 120, 60, 'Eine sehr lange Überschrift, die in keiner Karte dieser Breite auf einer Zeile Platz findet');
+  const day: ScheduleDay = {
+    ...firstDay,
+    rooms: [
+      { ...hall, sessions: [late] },
+      { ...other, sessions: [quarter, twenty, long] },
+    ],
+  };
+
+  test.beforeEach(async ({ page }) => {
+    await serve(page, JSON.stringify({ ...data, days: [day] }));
+    await openApp(page);
+    await expect(card(page, hall.roomHeader, late.sessionTitle)).toBeAttached();
+  });
+
+  test("a card that ends after the day's last time label can be scrolled to and shows whole", async ({ page }) => {
+    const lateCard = card(page, hall.roomHeader, late.sessionTitle);
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 5000);
+    const tabBar = await box(page.locator('ion-tab-bar'));
+    await expect.poll(async () => (await box(lateCard)).y + (await box(lateCard)).height).toBeLessThan(tabBar.y);
+    const place = await box(lateCard);
+    const room = await box(column(page, hall.roomHeader));
+    // The column holds the whole card and a little air below it.
+    expect(place.height).toBeCloseTo(97, 0);
+    expect(room.y + room.height).toBeGreaterThanOrEqual(place.y + place.height + 10);
+    expect(room.y + room.height).toBeLessThanOrEqual(tabBar.y);
+  });
+
+  test('the room titles stay below the pager while the grid scrolls up, and scroll sideways with their columns', async ({ page }) => {
+    const title = programme(page).getByRole('heading', { name: hall.roomHeader, exact: true });
+    const start = await box(title);
+    const timeLabel = programme(page).getByText(firstDay.times[0].name, { exact: true });
+    const labelStart = await box(timeLabel);
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(async () => (await box(timeLabel)).y).toBeLessThan(labelStart.y - 250);
+    // Stuck below the pager, the title stands where its column's 1 px top border stood.
+    expect(Math.abs((await box(title)).y - start.y)).toBeLessThanOrEqual(1);
+
+    // The corner beside the titles covers the time labels that pass beneath it.
+    const corner = { x: labelStart.x + 5, y: start.y + start.height / 2 };
+    const hit = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', corner);
+    const timeColumn = programme(page).locator('.time-column');
+    for (let step = 0; step < 4; step++) {
+      expect(await hit()).toContain('time-column');
+      await page.mouse.wheel(0, 25);
+    }
+
+    await page.mouse.wheel(400, 0);
+    await expect.poll(async () => (await box(title)).x).toBeLessThan(start.x - 200);
+    expect(Math.abs((await box(title)).y - start.y)).toBeLessThanOrEqual(1);
+    expect((await box(timeColumn)).x).toBeCloseTo(0, 0);
+    expect(await hit()).toContain('time-column');
+    // The next room's title passes beneath the corner, not over it.
+    await expect(programme(page).getByRole('heading', { name: other.roomHeader, exact: true })).toBeInViewport();
+  });
+
+  test('a short card shows its whole line, and a title too long for its card ends in an ellipsis', async ({ page }) => {
+    for (const session of [quarter, twenty]) {
+      const title = card(page, other.roomHeader, session.sessionTitle).getByText(session.sessionTitle, { exact: true });
+      // Every box that clips the text holds its letters from top to bottom.
+      const cut = await title.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const letters = range.getBoundingClientRect();
+        for (let at: Element | null = element; at && !at.classList.contains('room'); at = at.parentElement) {
+          if (getComputedStyle(at).overflowY === 'visible') continue;
+          const clip = at.getBoundingClientRect();
+          if (letters.top < clip.top - 0.5 || letters.bottom > clip.bottom + 0.5) return `${at.className}: ${letters.top}-${letters.bottom} in ${clip.top}-${clip.bottom}`;
+        }
+        return '';
+      });
+      expect(cut, session.sessionTitle).toBe('');
+    }
+
+    const longTitle = card(page, other.roomHeader, long.sessionTitle).getByText(long.sessionTitle, { exact: true });
+    await expect(longTitle).toHaveCSS('text-overflow', 'ellipsis');
+    await expect(longTitle).toHaveCSS('white-space', 'nowrap');
+    expect(await longTitle.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
   });
 });

@@ -19,7 +19,7 @@ function setUp() {
   const nav = {};
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppDataProvider, useValue: { loadData: () => data } },
+      { provide: AppDataProvider, useValue: { loadProgramme: () => data } },
       { provide: IonNav, useValue: nav },
       { provide: Navigation, useValue: { push, openModal } },
     ],

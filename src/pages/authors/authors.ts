@@ -1,31 +1,68 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { person, search } from 'ionicons/icons';
+import { chevronForward, person, search } from 'ionicons/icons';
+import { svgPath } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
+import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
 import { AppDataProvider } from '../../providers/app-data';
 import { AuthorRecord, authorListOf } from '../../providers/congress-data';
 
-addIcons({ person, search });
+addIcons({ search });
+
+/** Rows enough to fill a phone's screen: the first slice, drawn with the screen itself. */
+const FIRST_ROWS = 16;
+/** About as many rows as a slow phone builds within one frame. */
+const SLICE_BUDGET = 100;
+/** How far below the visible part of the list the drawn rows reach, in px: about a screen. */
+const DRAW_AHEAD = 800;
+
+/** A CSS picture of an icon's outline, for a mask: filled, or drawn as a round-capped line. */
+export function iconMask(path: string, line = false): string {
+  const paint = line ? "fill='none' stroke='black' stroke-width='48' stroke-linecap='round' stroke-linejoin='round'" : "fill='black'";
+  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='${path}' ${paint}/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
 
 /** The congress by author: one row per author, each opening the author's abstracts. */
 @Component({
   selector: 'page-authors',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent],
   templateUrl: './authors.html',
   styleUrl: './authors.scss',
 })
 export class AuthorsPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
-  private readonly data = inject(AppDataProvider).loadData();
+  // The authors come with the programme, before the abstracts.
+  private readonly data = inject(AppDataProvider).loadProgramme();
 
   /** The authors in the order of the congress data. */
   readonly authors = signal<AuthorRecord[]>([]);
 
+  // The first slice fills the screen; each further slice is drawn when the end of the drawn rows
+  // comes within a screen of sight. Every drawn row costs again whenever the page is covered
+  // (the detail's opening restyles the whole list beneath it), so rows nobody scrolled to are not drawn.
+  private readonly reveal = new Reveal((more) => this.whenEndNear(more));
+  protected readonly shownAuthors = computed(() => this.authors().slice(0, this.reveal.shown()));
+  private readonly content = viewChild(IonContent, { read: ElementRef<HTMLIonContentElement> });
+  private readonly listEnd = viewChild<ElementRef<HTMLElement>>('listEnd');
+  private endSeen: Promise<IntersectionObserver | undefined> | undefined;
+  private more: (() => void) | undefined;
+
+  protected readonly icons = { person: iconMask(svgPath(person)), forward: iconMask(svgPath(chevronForward), true) };
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => void this.endSeen?.then((observer) => observer?.disconnect()));
+  }
+
   ngOnInit(): void {
     this.data.subscribe({
-      next: (data) => this.authors.set(authorListOf(data.authors)),
+      next: (data) => {
+        const authors = authorListOf(data.authors);
+        this.authors.set(authors);
+        this.reveal.start(sliceEnds(new Array<number>(authors.length).fill(1), SLICE_BUDGET, FIRST_ROWS));
+      },
       error: () => console.log('ERROR: Could not load Authors'),
     });
   }
@@ -36,5 +73,34 @@ export class AuthorsPage implements OnInit {
 
   presentModal(): void {
     void this.navigation.openModal('SearchPage');
+  }
+
+  /** Calls `more` once the end of the drawn rows is within DRAW_AHEAD of sight (in the frame after, one slice per frame). */
+  private whenEndNear(more: () => void): void {
+    this.more = more;
+    void this.endObserver().then((observer) => {
+      const end = this.listEnd()?.nativeElement;
+      if (!observer || !end) return;
+      // Observed anew, it reports where the end stands now, also when that has not changed.
+      observer.unobserve(end);
+      observer.observe(end);
+    });
+  }
+
+  /** The observer of the list's end, made once the screen's content stands. */
+  private endObserver(): Promise<IntersectionObserver | undefined> {
+    const content = this.content()?.nativeElement;
+    if (!content) return Promise.resolve(undefined);
+    this.endSeen ??= (async () => {
+      const root = await content.getScrollElement();
+      const seen = (entries: IntersectionObserverEntry[]) => {
+        const more = this.more;
+        if (!more || !entries.some((entry) => entry.isIntersecting)) return;
+        this.more = undefined;
+        afterPaint(more);
+      };
+      return new IntersectionObserver(seen, { root, rootMargin: `0px 0px ${DRAW_AHEAD}px 0px` });
+    })();
+    return this.endSeen;
   }
 }

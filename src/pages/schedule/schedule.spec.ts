@@ -45,7 +45,7 @@ function setUp() {
   // The page's own DOM as far as the wiring reaches it: the pager's slider and the content.
   const host = document.createElement('page-schedule');
   const pager = Object.assign(document.createElement('swiper-container'), { swiper: { activeIndex: 0 } });
-  const content = Object.assign(document.createElement('ion-content'), { scrollToTop: vi.fn(async () => undefined) });
+  const content = Object.assign(document.createElement('ion-content'), { scrollToPoint: vi.fn(async () => undefined) });
   host.append(pager, content);
   TestBed.configureTestingModule({
     providers: [
@@ -63,7 +63,7 @@ function setUp() {
     pager.swiper.activeIndex = index;
     page.slideChanged();
   };
-  return { page, data, pushed, settle, scrolled: content.scrollToTop, nav: TestBed.inject(IonNav) };
+  return { page, data, pushed, settle, scrolled: content.scrollToPoint, nav: TestBed.inject(IonNav) };
 }
 
 describe('SchedulePage', () => {
@@ -114,6 +114,7 @@ describe('SchedulePage', () => {
 
     settle(1);
     expect(page.activeDay()).toBe(days[1]);
+    expect(scrolled).toHaveBeenCalledWith(0, 0, 0);
     expect(scrolled).toHaveBeenCalledTimes(1);
 
     settle(5);

@@ -254,8 +254,8 @@ export class SchedulePage implements OnInit, OnDestroy {
 
   /** Back to the first room at the left (grid only) and to the top of the screen. */
   scrollToStart(): void {
-    if (this.segment() === 'schedule') this.host.querySelector('.grid')?.scrollTo({ left: 0, top: 0 });
-    void this.host.querySelector('ion-content')?.scrollToTop(0);
+    // In the grid the content scrolls sideways too.
+    void this.host.querySelector('ion-content')?.scrollToPoint(0, 0, 0);
   }
 
   goToSessionDetail(session: SessionRecord): void {

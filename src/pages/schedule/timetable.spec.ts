@@ -149,7 +149,7 @@ describe('buildTimetable', () => {
 
   it('draws a column per room and a card per session of that day, in the room order', () => {
     const grid = buildTimetable(day, dayList);
-    expect(grid.width).toBe('80%');
+    expect(grid.width).toBe('80cqw');
     expect(grid.columns.map((c) => [c.room.roomID, c.cards.map((card) => card.id)])).toEqual([
       [10, [101, 102]],
       [11, [111]],
@@ -167,7 +167,21 @@ describe('buildTimetable', () => {
   });
 
   it('gives one room 90% of the width', () => {
-    expect(buildTimetable({ ...day, rooms: [day.rooms[1]] }, dayList).width).toBe('90%');
+    expect(buildTimetable({ ...day, rooms: [day.rooms[1]] }, dayList).width).toBe('90cqw');
+  });
+
+  it.each<[string, SessionRecord[], number]>([
+    ['a short day keeps the least height', [session({ sessionDay: 3, sessionStart: 480, sessionDuration: 60 })], 600],
+    // 50 + 600 + 147, and the air below.
+    ['a card ending at 15:30 reaches past it', [session({ sessionDay: 3, sessionStart: 840, sessionDuration: 90 })], 817],
+    [
+      'the latest end counts, not the last card drawn',
+      [session({ sessionDay: 3, sessionStart: 840, sessionDuration: 120 }), session({ sessionDay: 3, sessionStart: 900, sessionDuration: 10 })],
+      867,
+    ],
+    ["another day's session adds nothing", [session({ sessionDay: 4, sessionStart: 1200, sessionDuration: 90 })], 600],
+  ])('columns are high enough for every card: %s', (_, sessions, height) => {
+    expect(buildTimetable({ ...day, rooms: [day.rooms[0], room(12, sessions)] }, dayList).height).toBe(height);
   });
 
   it('draws nothing for the empty day shown before the data arrives', () => {

@@ -104,11 +104,31 @@ export interface TimetableColumn {
 }
 
 export interface Timetable {
-  readonly width: '90%' | '80%';
+  /**
+   * Each room column's width, as a share of the content's width (the colWidth share, in
+   * cqw): the grid row itself is as wide as all its columns, so that the time column can
+   * stay at its left edge as far as the last room.
+   */
+  readonly width: '90cqw' | '80cqw';
+  /** Each room column's least height: the latest card's end and some air below it, at least ROOM_MIN_HEIGHT. */
+  readonly height: number;
   readonly columns: readonly TimetableColumn[];
 }
 
-export const EMPTY_TIMETABLE: Timetable = { width: '80%', columns: [] };
+/** A room column is never lower than this, however early its day ends. */
+export const ROOM_MIN_HEIGHT = 600;
+
+/** Space below a day's latest card, so that its end can be scrolled clear of the screen's edge. */
+export const ROOM_BOTTOM_AIR = 20;
+
+export const EMPTY_TIMETABLE: Timetable = { width: '80cqw', height: ROOM_MIN_HEIGHT, columns: [] };
+
+/** The least height of the day's room columns: every card's end (top margin included) and the air below it. */
+export function roomHeight(columns: readonly TimetableColumn[]): number {
+  let end = 0;
+  for (const column of columns) for (const card of column.cards) end = Math.max(end, card.top + card.height);
+  return Math.max(ROOM_MIN_HEIGHT, end + ROOM_BOTTOM_AIR);
+}
 
 /**
  * The grid of one day: a column per room in the day's order, and in each a card
@@ -119,13 +139,11 @@ export function buildTimetable(day: ScheduleDay | EmptyDay, dayList: IdMap<DayRe
   const rooms = day.rooms ?? [];
   if (rooms.length === 0) return EMPTY_TIMETABLE;
   const fallback = 'startTagZeit' in day ? day : undefined;
-  return {
-    width: colWidth(rooms),
-    columns: rooms.map((room) => ({
-      room,
-      cards: (room.sessions ?? []).filter((s) => s.sessionDay === day.dayID).map((s) => timetableCard(s, startTagZeitOf(s, dayList, fallback))),
-    })),
-  };
+  const columns = rooms.map((room) => ({
+    room,
+    cards: (room.sessions ?? []).filter((s) => s.sessionDay === day.dayID).map((s) => timetableCard(s, startTagZeitOf(s, dayList, fallback))),
+  }));
+  return { width: colWidth(rooms) === '90%' ? '90cqw' : '80cqw', height: roomHeight(columns), columns };
 }
 
 export function timetableCard(session: SessionRecord, startTagZeit: number): TimetableCard {
