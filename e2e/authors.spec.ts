@@ -76,7 +76,7 @@ test.describe('author screens', () => {
     let detail = await openAuthor(page, author.name);
     const row = (id: number) => detail.locator('ion-item').filter({ hasText: abstractName(id) });
     const heart = (id: number) => row(id).getByRole('button', { name: 'Favorit' });
-    const heartIcon = (id: number) => row(id).locator('ion-icon[name="heart"]');
+    const heartIcon = (id: number) => heart(id).locator('svg');
 
     await expect(heart(firstId)).toHaveAttribute('aria-pressed', 'false');
     await heart(firstId).click();

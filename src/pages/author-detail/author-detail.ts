@@ -1,20 +1,17 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../app/back-button';
-import { addIcons } from 'ionicons';
-import { heart } from 'ionicons/icons';
+import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { AppDataProvider } from '../../providers/app-data';
 import { AuthorRecord, IdMap, NamedAbstractRecord, recordOf } from '../../providers/congress-data';
 import { FavoriteService } from '../favorites/favoriteService';
 import { listedAbstractIds } from './author-abstracts';
 
-addIcons({ heart });
-
 /** One author: the name and the author's abstracts, each with a heart. */
 @Component({
   selector: 'page-author-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, HeartButton],
   templateUrl: './author-detail.html',
   styleUrl: './author-detail.scss',
 })
