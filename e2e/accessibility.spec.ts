@@ -195,7 +195,7 @@ test.describe('hearts', () => {
       "an author's abstracts",
       async (page) => {
         await openApp(page, '/authors');
-        await page.locator('page-authors ion-item').first().click();
+        await page.locator('page-authors ion-content').getByRole('button').first().click();
         return page.locator('page-author-detail');
       },
     ],

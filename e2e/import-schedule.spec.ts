@@ -77,20 +77,20 @@ test.describe('a programme imported from a planning system', () => {
 
   test("opens an author who speaks in several events, and one of the author's abstracts after midnight", async ({ page }) => {
     await openApp(page, `${base}authors`);
-    const rows = page.locator('page-authors ion-item');
-    await expect(rows.locator('h2')).toHaveText(['Ilka Marwitz', 'Mira Oyelaran', 'Reni Solberg', 'Teodor Brančić']);
+    const rows = page.locator('page-authors ion-content').getByRole('button');
+    await expect(rows.locator('.author-name')).toHaveText(['Ilka Marwitz', 'Mira Oyelaran', 'Reni Solberg', 'Teodor Brančić']);
 
     await rows.filter({ hasText: 'Reni Solberg' }).click();
     await expectTitle(page, 'Author Detail');
     const author = visiblePage(page);
     await expect(author.getByRole('heading', { name: 'Reni Solberg' })).toBeVisible();
-    await expect(author.locator('ion-item')).toHaveText([
+    await expect(author.getByRole('listitem')).toHaveText([
       'Hitzeinseln kartieren',
       'Nachtgespräch: Wie kühl ist die Stadt um halb eins?',
       '<b>Werkstatt</b>: Regenwasser & Gründächer',
     ]);
 
-    await author.locator('ion-item').filter({ hasText: 'Nachtgespräch' }).locator('ion-label').click();
+    await author.getByRole('button', { name: /^Nachtgespräch/ }).click();
     await expectTitle(page, 'Abstract Details');
     const detail = visiblePage(page);
     await expect(detail.getByText('Freitag, 24:30-25:15', { exact: true })).toBeVisible();

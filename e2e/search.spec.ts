@@ -317,11 +317,11 @@ test.describe('search screen', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    await expect(heart).toHaveClass(/ion-color-faved/);
+    await expect(heart.locator('svg')).toHaveClass(/ion-color-faved\b/);
     await expect(page.getByText('Session als Favorit gespeichert')).toBeVisible();
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
-    await expect(heart).toHaveClass(/ion-color-notFaved/);
+    await expect(heart.locator('svg')).toHaveClass(/ion-color-notFaved\b/);
 
     const { query, abstract } = queryOfBothAbstractGroups();
     await field(search).fill(query);

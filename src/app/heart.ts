@@ -1,5 +1,6 @@
-// The heart of the long lists, drawn as plain SVG inside a native button: an Ionic
-// component per entry (ion-button with ion-icon) costs too much when hundreds show.
+// The app's one heart, drawn as plain SVG inside a native button: an Ionic component per
+// entry (ion-button with ion-icon) costs too much when hundreds show. The hand-drawn long
+// lists copy it from their row templates and paint the copies with `paintHeart`.
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { heart } from 'ionicons/icons';
 import type { HeartColour } from '../pages/favorites/favoriteService';
@@ -11,6 +12,15 @@ export function svgPath(icon: string): string {
 
 /** The outline of the icon set's heart. */
 export const HEART_PATH = svgPath(heart);
+
+/** Paints a copy of the heart button in the store's colour, as the component paints itself. */
+export function paintHeart(button: HTMLElement, colour: HeartColour): void {
+  const icon = button.firstElementChild;
+  const className = `heart-icon ion-color-${colour}`;
+  const pressed = String(colour === 'faved');
+  if (icon && icon.getAttribute('class') !== className) icon.setAttribute('class', className);
+  if (button.getAttribute('aria-pressed') !== pressed) button.setAttribute('aria-pressed', pressed);
+}
 
 /**
  * A favourite's heart on a native button: `<button [appHeart]="fav.isSessionFaved(s)" (click)="…">`.

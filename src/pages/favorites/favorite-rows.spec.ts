@@ -1,6 +1,11 @@
+import { RowList } from '../../app/row-list';
 import { SessionRecord } from '../../providers/congress-data';
 import { sessionRecord } from '../../testing/records';
-import { DayRows, RowLabels } from './favorite-rows';
+import { HEART, rowTemplate } from '../../testing/row-template';
+import { RowLabels, favoriteRows } from './favorite-rows';
+
+/** The favourites screen's row. */
+const ROW = `<li class="row"><button type="button" class="session" data-part="open"><span data-part="title"></span><span data-part="room"></span><span data-part="time"></span><span data-part="count"></span></button>${HEART}</li>`;
 
 /** Labels as the screen gives them: rooms, counts and favourites by id. */
 function setUp(counts: Record<string, number> = {}, faved = new Set<string>()) {
@@ -10,13 +15,13 @@ function setUp(counts: Record<string, number> = {}, faved = new Set<string>()) {
     count: (sessionID) => counts[String(sessionID)],
     colour: (session) => (faved.has(String(session.sessionID)) ? 'faved' : 'notFaved'),
   };
-  return { host, rows: new DayRows(host, labels), counts, faved };
+  return { host, rows: new RowList(host, rowTemplate(ROW), favoriteRows(labels)), counts, faved };
 }
 
 /** What each drawn row shows: its lines, its border colour and its heart. */
 function shown(host: HTMLElement): string[] {
   return [...host.children].map((row) => {
-    const open = row.querySelector<HTMLElement>('button.session');
+    const open = row.querySelector<HTMLElement>('[data-part=open]');
     const lines = [...(open?.children ?? [])].map((line) => line.textContent).join(' / ');
     const heart = row.querySelector('button[aria-label="Favorit"]');
     const icon = heart?.querySelector('svg')?.getAttribute('class');
@@ -27,7 +32,7 @@ function shown(host: HTMLElement): string[] {
 const early = sessionRecord({ sessionID: 1, sessionTitle: 'Herz', sessionStart: 545, sessionDuration: 55, sessionColor: 'blue' });
 const late = sessionRecord({ sessionID: 2, sessionTitle: 'Niere', sessionStart: 600, sessionRoom: 2 });
 
-describe('DayRows', () => {
+describe('favoriteRows', () => {
   it('draws each row with its lines, the count only above 0, its border (red without a colour) and its heart', () => {
     const { host, rows } = setUp({ 1: 0, 2: 3 }, new Set(['1']));
     rows.draw([early, late]);
@@ -35,13 +40,6 @@ describe('DayRows', () => {
       'Herz / Saal A / 9:05-10:00 | blue | heart-icon ion-color-faved pressed=true',
       'Niere / Saal B / 10:00-11:00 / favorisierte Abstracts: 3 | red | heart-icon ion-color-notFaved pressed=false',
     ]);
-  });
-
-  it('shows a title as text, never as markup', () => {
-    const { host, rows } = setUp();
-    rows.draw([sessionRecord({ sessionTitle: '<b onclick="alert(1)">fett</b>' })]);
-    expect(host.querySelector('b')).toBeNull();
-    expect(host.querySelector('.title')?.textContent).toBe('<b onclick="alert(1)">fett</b>');
   });
 
   it('keeps the row of a session drawn before, in the new order, fills it anew and takes off the rows of sessions gone', () => {
@@ -60,16 +58,5 @@ describe('DayRows', () => {
       'Niere und Blase / Saal B / 10:00-11:00 | red | heart-icon ion-color-faved pressed=true',
       'Herz / Saal A / 9:05-10:00 / favorisierte Abstracts: 2 | blue | heart-icon ion-color-notFaved pressed=false',
     ]);
-  });
-
-  it('tells which session a tap hit and whether it hit the heart; a tap off the buttons hits none', () => {
-    const { host, rows } = setUp();
-    rows.draw([early, late]);
-    const second = host.children[1];
-    expect(rows.hit(second.querySelector('.title'))).toEqual({ session: late, heart: false });
-    expect(rows.hit(second.querySelector('path'))).toEqual({ session: late, heart: true });
-    expect(rows.hit(host.querySelector('.title')?.firstChild ?? null)).toEqual({ session: early, heart: false });
-    expect(rows.hit(second)).toBeUndefined();
-    expect(rows.hit(null)).toBeUndefined();
   });
 });

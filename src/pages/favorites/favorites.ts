@@ -1,4 +1,3 @@
-import { SlicePipe } from '@angular/common';
 import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
@@ -18,14 +17,16 @@ import {
 import { addIcons } from 'ionicons';
 import { heart, search } from 'ionicons/icons';
 import { calendarOutline } from 'ionicons/icons';
+import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
 import { Reveal, sliceEnds } from '../../app/progressive';
+import { RowHit, RowListDirective } from '../../app/row-list';
 import { AppDataProvider } from '../../providers/app-data';
 import { SessionRecord, recordOf } from '../../providers/congress-data';
 import { CalendarExport } from './calendar-export';
 import { AbstractCounter, FavedDays, FavoriteTables, addFavedAbstracts, groupFavedSessions, rowStarts } from './favorite-days';
-import { FavoriteRows, RowLabels } from './favorite-rows';
+import { favoriteRows } from './favorite-rows';
 import { FavoriteService } from './favoriteService';
 
 addIcons({ heart, search });
@@ -40,7 +41,8 @@ const SLICE_BUDGET = 100;
 @Component({
   selector: 'page-favorites',
   imports: [
-    FavoriteRows,
+    HeartButton,
+    RowListDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -54,7 +56,6 @@ const SLICE_BUDGET = 100;
     IonItemDivider,
     IonLabel,
     PipesModule,
-    SlicePipe,
   ],
   templateUrl: './favorites.html',
   styleUrl: './favorites.scss',
@@ -78,17 +79,20 @@ export class FavoritesPage implements OnInit {
   initalized = false;
   readonly showHint = signal(false);
 
-  /** What the rows show besides their sessions' own fields. */
-  protected readonly labels: RowLabels = {
+  protected readonly painter = favoriteRows({
     room: (roomID) => this.getRoom(roomID),
     count: (sessionID) => this.getAbstractCounter(sessionID),
     colour: (session) => this.fav.isSessionFaved(session),
-  };
+  });
 
   // A long list is drawn a slice of rows per frame; the first slice fills the screen.
   private readonly reveal = new Reveal();
   protected readonly rows = computed(() => rowStarts(this.favedDays()));
-  protected readonly shownRows = this.reveal.shown;
+
+  /** How many of the day's rows are drawn so far: the slices run through the days in order. */
+  protected shownOfDay(dayKey: string): number {
+    return Math.max(0, this.reveal.shown() - (this.rows().starts[dayKey] ?? Infinity));
+  }
 
   ngOnInit(): void {
     const subscription = this.data.subscribe({
@@ -141,6 +145,12 @@ export class FavoritesPage implements OnInit {
 
   getRoom(roomID: number): string | undefined {
     return recordOf(this.tables?.roomList, roomID)?.roomHeader;
+  }
+
+  /** A tap on a row's heart toggles its favourite; on the rest of the row it opens the session. */
+  protected tapped({ item, part }: RowHit<SessionRecord>): void {
+    if (part === 'heart') this.fav.favSession(item);
+    else this.goToSessionDetail(item);
   }
 
   goToSessionDetail(session: SessionRecord): void {

@@ -1,5 +1,5 @@
-// The result list of the search screen: its rows in the order they show, and how many
-// of them to draw. A search may find thousands; only those near the visible part are drawn.
+// The result list of the search screen: its rows in the order they show, and how many of
+// them fill the screen. A search may find thousands; only those near the visible part are drawn.
 import { AbstractRecord, SessionRecord } from '../../providers/congress-data';
 import { SearchResults } from './search-index';
 
@@ -16,59 +16,39 @@ export type SearchRow =
   | { readonly kind: 'session'; readonly session: SessionRecord }
   | { readonly kind: 'abstract'; readonly abstract: AbstractRecord };
 
-/** How many rows the results give: one per session, author match and title match. */
-export function rowCount(results: SearchResults | undefined): number {
-  return results ? results.sessions.length + results.abstracts2.length + results.abstracts.length : 0;
+// One row object per record for the life of the data: a keystroke that finds a record at
+// the same place again finds its row drawn already, and the list does not fill it anew.
+const sessionRows = new WeakMap<SessionRecord, SearchRow>();
+const abstractRows = new WeakMap<AbstractRecord, SearchRow>();
+
+function sessionRow(session: SessionRecord): SearchRow {
+  let row = sessionRows.get(session);
+  if (!row) sessionRows.set(session, (row = { kind: 'session', session }));
+  return row;
+}
+
+function abstractRow(abstract: AbstractRecord): SearchRow {
+  let row = abstractRows.get(abstract);
+  if (!row) abstractRows.set(abstract, (row = { kind: 'abstract', abstract }));
+  return row;
 }
 
 /**
- * The first rows in the order they show: sessions, then author matches, then title
+ * The rows in the order they show: sessions, then author matches, then title
  * matches. An abstract found by author and by title has a row in each group.
  */
-export function resultRows(results: SearchResults | undefined, limit = Infinity): SearchRow[] {
-  const rows: SearchRow[] = [];
-  if (!results) return rows;
-  for (const session of results.sessions) {
-    if (rows.length >= limit) return rows;
-    rows.push({ kind: 'session', session });
-  }
-  for (const abstract of results.abstracts2) {
-    if (rows.length >= limit) return rows;
-    rows.push({ kind: 'abstract', abstract });
-  }
-  for (const abstract of results.abstracts) {
-    if (rows.length >= limit) return rows;
-    rows.push({ kind: 'abstract', abstract });
-  }
-  return rows;
+export function resultRows(results: SearchResults | undefined): SearchRow[] {
+  if (!results) return [];
+  return [...results.sessions.map(sessionRow), ...results.abstracts2.map(abstractRow), ...results.abstracts.map(abstractRow)];
 }
 
 /** How many leading rows fill the given height, by their estimated heights; all rows when they do not. */
-export function rowsToFill(results: SearchResults | undefined, heightPx: number): number {
-  if (!results) return 0;
+export function rowsToFill(rows: readonly SearchRow[], heightPx: number): number {
   let height = 0;
   let count = 0;
-  const groups: [number, number][] = [
-    [results.sessions.length, SESSION_ROW_PX],
-    [results.abstracts2.length, ABSTRACT_ROW_PX],
-    [results.abstracts.length, ABSTRACT_ROW_PX],
-  ];
-  for (const [rows, rowPx] of groups) {
-    const needed = Math.max(0, Math.ceil((heightPx - height) / rowPx));
-    if (needed <= rows) return count + needed;
-    count += rows;
-    height += rows * rowPx;
+  while (count < rows.length && height < heightPx) {
+    height += rows[count].kind === 'session' ? SESSION_ROW_PX : ABSTRACT_ROW_PX;
+    count++;
   }
   return count;
-}
-
-/**
- * How many rows fill the given height, now that the drawn ones have been measured: as many
- * more as the height still lacks, at the drawn rows' mean height, and one more, so that a
- * list ending a little short does not leave its end in sight. Never more than there are.
- */
-export function rowsToTopUp(drawn: number, drawnPx: number, heightPx: number, total: number): number {
-  const lacking = heightPx - drawnPx;
-  if (drawn === 0 || drawnPx <= 0 || lacking <= 0 || drawn >= total) return drawn;
-  return Math.min(total, drawn + Math.ceil(lacking / (drawnPx / drawn)) + 1);
 }

@@ -1,56 +1,32 @@
-import {
-  AfterViewInit,
-  ApplicationRef,
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  ViewEncapsulation,
-  afterRenderEffect,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonNav,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/angular';
-import { hideBreaks } from '../../app/display';
+import { Component, ElementRef, OnInit, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonNav, IonSpinner, IonToolbar } from '@ionic/angular';
+import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
+import { RowHit, RowListDirective, Screenful } from '../../app/row-list';
 import { Searchbar } from '../../app/searchbar';
 import { Keyboard } from '../../platform/keyboard';
 import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
+import { isBreak } from '../../providers/congress-rules';
+import { FavoriteService } from '../favorites/favoriteService';
 import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, search, searchIndexOf, sessionOf } from './search-index';
-import { SearchList } from './search-list';
-import { SearchRow, resultRows, rowCount, rowsToFill, rowsToTopUp } from './search-rows';
-
-/** Rows added each time the end of the drawn list comes near the visible part. */
-const MORE_ROWS = 10;
-/** How far below the visible part of the list rows are drawn already, in px. */
-const DRAW_AHEAD = 100;
+import { resultRowPainter } from './search-list';
+import { SearchRow, resultRows, rowsToFill } from './search-rows';
 
 /** The search screen: sessions by title, abstracts by author text and by title. Always a modal. */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, Searchbar, IonContent, IonSpinner, SearchList],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, Searchbar, IonContent, IonSpinner, HeartButton, RowListDirective],
   templateUrl: './search.html',
-  // The hearts are the long lists' native heart buttons, with their shared rules.
-  styleUrls: ['./search.scss', '../../app/_heart.scss'],
-  // The result rows are drawn by hand (SearchList), outside the template's style scope.
+  styleUrl: './search.scss',
+  // The result rows are copies of the row template drawn by hand, outside the template's style scope.
   encapsulation: ViewEncapsulation.None,
 })
-export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
+export class SearchPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(Navigation);
   private readonly keyboard = inject(Keyboard);
-  private readonly appRef = inject(ApplicationRef);
+  private readonly fav = inject(FavoriteService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
   private readonly data = inject(AppDataProvider).loadData();
 
@@ -71,31 +47,13 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     const abstracts = this.abstracts();
     return sessions && abstracts2 && abstracts ? { sessions, abstracts2, abstracts } : undefined;
   });
-  /** Only the rows near the visible part of the list are drawn; a long result list grows as it scrolls. */
-  private readonly drawn = signal(0);
-  protected readonly drawnRows = computed(() => resultRows(this.results(), this.drawn()));
+  /** Every row of the results; the list draws those near its visible part. */
+  protected readonly rows = computed(() => resultRows(this.results()));
+  protected readonly screenful: Screenful<SearchRow> = { estimate: rowsToFill };
+  protected readonly painter = resultRowPainter(this.fav);
 
   private index: SearchIndex = EMPTY_INDEX;
   private readonly content = viewChild(IonContent);
-  private readonly listEnd = viewChild<ElementRef<HTMLElement>>('listEnd');
-  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
-  private observer: IntersectionObserver | undefined;
-  /** Reports the list's size once after a search's first drawing has been laid out. */
-  private sized: ResizeObserver | undefined;
-  private screenHeight = window.innerHeight;
-  private scroller: HTMLElement | undefined;
-
-  constructor() {
-    // After every drawing, look again whether the end of the list is near: the observer
-    // reports only changes, and a redrawn list may leave its end in view.
-    afterRenderEffect(() => {
-      this.drawnRows();
-      const end = this.listEnd()?.nativeElement;
-      if (!end || !this.observer) return;
-      this.observer.unobserve(end);
-      this.observer.observe(end);
-    });
-  }
 
   ngOnInit(): void {
     this.data.subscribe({
@@ -111,27 +69,6 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  ngAfterViewInit(): void {
-    if (typeof ResizeObserver !== 'undefined') this.sized = new ResizeObserver(() => this.fillScreen());
-    const content = this.content();
-    const end = this.listEnd()?.nativeElement;
-    if (!content || !end) return;
-    void content.getScrollElement().then((scroller) => {
-      this.scroller = scroller;
-      this.screenHeight = scroller.clientHeight || this.screenHeight;
-      this.observer = new IntersectionObserver((entries) => this.listEndSeen(entries), {
-        root: scroller,
-        rootMargin: `0px 0px ${DRAW_AHEAD}px 0px`,
-      });
-      this.observer.observe(end);
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.observer?.disconnect();
-    this.sized?.disconnect();
-  }
-
   /** Runs the search for the text of the search field. */
   filterItem(text: string): void {
     this.input.set(text);
@@ -140,13 +77,7 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     this.abstracts2.set(results?.abstracts2);
     this.abstracts.set(results?.abstracts);
     this.noResult.set(isNoResult(results));
-    // The list's height is known once the modal stands; the first search may come before.
-    this.screenHeight = this.scroller?.clientHeight || this.screenHeight;
-    // Every search shows its list from the start, drawn one screenful deep: first the rows
-    // that a guess of their heights fills, then, measured, what the screen still lacks.
-    this.drawn.set(rowsToFill(results, this.screenHeight + DRAW_AHEAD));
-    const list = this.list()?.nativeElement;
-    if (list) this.sized?.observe(list);
+    // Every search shows its list from the start.
     void this.content()?.scrollToTop(0);
   }
 
@@ -155,15 +86,17 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
     return sessionOf(id, this.abstractList(), this.sessionList());
   }
 
-  /** A tap on a row: a session opens itself, an abstract the session that holds it. */
-  openRow(row: SearchRow): void {
-    this.goToSessionDetail(row.kind === 'session' ? row.session : this.getSession(row.abstract.id));
+  /** A tap on a row's heart toggles its favourite; a session row opens its session, an abstract row the session that holds it. */
+  protected tapped({ item: row, part }: RowHit<SearchRow>): void {
+    if (part !== 'heart') this.goToSessionDetail(row.kind === 'session' ? row.session : this.getSession(row.abstract.id));
+    else if (row.kind === 'session') this.fav.favSession(row.session);
+    else this.fav.favAbstract(row.abstract.id);
   }
 
   /** Closes the keyboard and opens the session, unless it is a break (or missing). */
   goToSessionDetail(session: SessionRecord | undefined): void {
     this.keyboard.close();
-    if (!session || hideBreaks(session.sessionType)) return;
+    if (!session || isBreak(session.sessionType)) return;
     void this.navigation.push(this.nav, 'SessionDetailPage', { session });
   }
 
@@ -171,26 +104,5 @@ export class SearchPage implements OnInit, AfterViewInit, OnDestroy {
   dismiss(): void {
     if (!this.host || this.host.closest('ion-modal')) this.navigation.dismissModal().catch(() => false);
     else this.navigation.setRoot('TabsPage').catch((err: unknown) => console.error(err));
-  }
-
-  /**
-   * Runs after the layout of a search's first drawing and before its paint, so rows added
-   * here show in the same frame: what the list still lacks of a screenful.
-   */
-  private fillScreen(): void {
-    const list = this.list()?.nativeElement;
-    if (!list) return;
-    // Once per search: the rows added now change the list's size again.
-    this.sized?.unobserve(list);
-    const drawn = this.drawn();
-    const rows = rowsToTopUp(drawn, list.offsetHeight, this.screenHeight + DRAW_AHEAD, rowCount(this.results()));
-    if (rows === drawn) return;
-    this.drawn.set(rows);
-    this.appRef.tick();
-  }
-
-  private listEndSeen(entries: IntersectionObserverEntry[]): void {
-    if (!entries.some((entry) => entry.isIntersecting)) return;
-    if (this.drawn() < rowCount(this.results())) this.drawn.update((n) => n + MORE_ROWS);
   }
 }

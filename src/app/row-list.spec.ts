@@ -1,0 +1,129 @@
+import { HEART, rowTemplate } from '../testing/row-template';
+import { Row, RowList, RowPainter, rowsToTopUp } from './row-list';
+
+interface Item {
+  id: number;
+  title: string;
+  note?: string;
+}
+
+const TEMPLATE = `<li class="row"><button type="button" data-part="open"><span data-part="title"></span><span data-part="note"></span><span data-part="time">9:00</span></button>${HEART}</li>`;
+
+/** Fills title and note; a note only when the item has one. Counts its fills. */
+function painter(keyed: boolean) {
+  const fills: number[] = [];
+  const p: RowPainter<Item> = {
+    fill(row: Row, item: Item) {
+      fills.push(item.id);
+      row.text('title', item.title);
+      row.show('note', !!item.note);
+      if (item.note) row.text('note', item.note);
+    },
+    paint(row: Row, item: Item) {
+      row.heart(item.id === 0 ? undefined : item.id % 2 ? 'faved' : 'notFaved');
+    },
+  };
+  if (keyed) p.key = (item) => String(item.id);
+  return { p, fills };
+}
+
+function setUp(keyed: boolean) {
+  const host = document.createElement('ul');
+  const { p, fills } = painter(keyed);
+  return { host, list: new RowList(host, rowTemplate(TEMPLATE), p), fills };
+}
+
+/** Each row's parts in document order, by name, with the heart's state. */
+function shown(host: HTMLElement): string[] {
+  return [...host.children].map((row) => {
+    const parts = [...row.querySelectorAll<HTMLElement>('[data-part]:not([data-part=open])')].map((part) =>
+      part.dataset['part'] === 'heart' ? `heart:${part.firstElementChild?.getAttribute('class')}:${part.getAttribute('aria-pressed')}` : `${part.dataset['part']}=${part.textContent}`,
+    );
+    return parts.join(' ');
+  });
+}
+
+const a: Item = { id: 1, title: 'Herz' };
+const b: Item = { id: 2, title: 'Niere', note: 'Überschneidung' };
+const c: Item = { id: 0, title: 'Pause' };
+
+describe('RowList', () => {
+  it('fills each copy of the row by part name; an optional part comes back at its own place, not at the end', () => {
+    const { host, list } = setUp(false);
+    list.draw([a, b, c]);
+    expect(shown(host)).toEqual([
+      'title=Herz time=9:00 heart:heart-icon ion-color-faved:true',
+      'title=Niere note=Überschneidung time=9:00 heart:heart-icon ion-color-notFaved:false',
+      'title=Pause time=9:00',
+    ]);
+    // The first row takes the note, the second loses it, the third gets its heart back.
+    list.draw([b, a, { ...a, id: 3 }]);
+    expect(shown(host)).toEqual([
+      'title=Niere note=Überschneidung time=9:00 heart:heart-icon ion-color-notFaved:false',
+      'title=Herz time=9:00 heart:heart-icon ion-color-faved:true',
+      'title=Herz time=9:00 heart:heart-icon ion-color-faved:true',
+    ]);
+  });
+
+  it('sets texts as text, never as markup', () => {
+    const { host, list } = setUp(false);
+    list.draw([{ id: 1, title: '<b onclick="alert(1)">fett</b>' }]);
+    expect(host.querySelector('b')).toBeNull();
+    expect(host.querySelector('[data-part=title]')?.textContent).toBe('<b onclick="alert(1)">fett</b>');
+  });
+
+  it('without keys takes the row elements in order and drops those past the end; fills only rows whose item changed', () => {
+    const { host, list, fills } = setUp(false);
+    list.draw([a, b, c]);
+    const [first, second, third] = [...host.children];
+    fills.length = 0;
+    list.draw([a, c]);
+    expect([...host.children]).toEqual([first, second]);
+    expect(third.isConnected).toBe(false);
+    expect(fills).toEqual([0]);
+  });
+
+  it('with keys keeps each item’s row, moved to the item’s new place, and takes the rows of items gone', () => {
+    const { host, list, fills } = setUp(true);
+    list.draw([a, b, c]);
+    const [rowA, rowB, rowC] = [...host.children];
+    fills.length = 0;
+    list.draw([c, a]);
+    expect([...host.children]).toEqual([rowC, rowA]);
+    expect(rowB.isConnected).toBe(false);
+    expect(fills).toEqual([]);
+  });
+
+  it('tells which row a tap hit and which named button; a tap off the buttons hits none', () => {
+    const { host, list } = setUp(false);
+    list.draw([a, b]);
+    const second = host.children[1];
+    expect(list.hit(second.querySelector('[data-part=title]'))).toEqual({ item: b, part: 'open' });
+    expect(list.hit(second.querySelector('[data-part=title]')?.firstChild ?? null)).toEqual({ item: b, part: 'open' });
+    expect(list.hit(second.querySelector('path'))).toEqual({ item: b, part: 'heart' });
+    expect(list.hit(second)).toBeUndefined();
+    expect(list.hit(null)).toBeUndefined();
+  });
+
+  it('names the part that a row template lacks', () => {
+    const host = document.createElement('ul');
+    const list = new RowList<Item>(host, rowTemplate('<li><span data-part="title"></span></li>'), {
+      fill: (row) => row.text('room', 'Saal A'),
+    });
+    expect(() => list.draw([a])).toThrow('row template has no part "room"');
+  });
+});
+
+describe('rowsToTopUp', () => {
+  // drawn rows, their height, the height to fill, rows there are → rows to draw
+  it.each<[string, number, number, number, number, number]>([
+    ['filled already', 8, 900, 888, 500, 8],
+    ['short by two mean rows: those and one more', 6, 600, 800, 500, 9],
+    ['short by a part of a row: a whole one and one more', 6, 780, 800, 500, 8],
+    ['never more rows than there are', 6, 600, 800, 7, 7],
+    ['every row drawn already', 5, 300, 800, 5, 5],
+    ['nothing drawn: nothing to measure', 0, 0, 800, 500, 0],
+  ])('%s', (_name, drawn, drawnPx, heightPx, total, rows) => {
+    expect(rowsToTopUp(drawn, drawnPx, heightPx, total)).toBe(rows);
+  });
+});

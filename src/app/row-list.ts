@@ -1,0 +1,285 @@
+// The long lists' rows (favourites, search results) are drawn by hand, not by a template
+// loop: each row is a copy of one row that the page writes in its own template, as a
+// `<template>` whose elements carry `data-part` names, and the list fills the copies' parts
+// by name. A keystroke or a list of two hundred favourites then costs a clone and a few
+// texts per row instead of a template view with its bindings and a heart component each.
+// Texts are set as text; rich text comes through the allow-list of `rich-text.ts`.
+import { Directive, ElementRef, OnDestroy, afterRenderEffect, effect, inject, input, linkedSignal, output, untracked } from '@angular/core';
+import type { HeartColour } from '../pages/favorites/favoriteService';
+import { paintHeart } from './heart';
+import { richTextNodes } from './rich-text';
+
+/** A row of the list, its parts found by name. */
+export class Row {
+  private readonly parts = new Map<string, HTMLElement>();
+  /** Where a part that is out of the row goes back in. */
+  private readonly anchors = new Map<string, Comment>();
+  /** Left border colours as last set (an element reads its colour back normalised). */
+  private readonly borders = new Map<string, string>();
+
+  constructor(readonly element: HTMLElement) {
+    for (const part of element.querySelectorAll<HTMLElement>('[data-part]')) this.parts.set(part.getAttribute('data-part') ?? '', part);
+  }
+
+  /** The part of that name; a row without it is a fault of the page's template. */
+  part(name: string): HTMLElement {
+    const part = this.parts.get(name);
+    if (!part) throw new Error(`row template has no part "${name}"`);
+    return part;
+  }
+
+  /** Sets a part's text, only when it differs, so that an unchanged text is not laid out again. */
+  text(name: string, text: string): void {
+    const part = this.part(name);
+    if (part.textContent !== text) part.textContent = text;
+  }
+
+  /** Replaces a part's content with a rich text, rebuilt from allowed elements only. */
+  richText(name: string, html: string | null | undefined): void {
+    const part = this.part(name);
+    part.replaceChildren(richTextNodes(html, part.ownerDocument));
+  }
+
+  /** Puts a part into the row or takes it out, at its place in the template. */
+  show(name: string, shown: boolean): void {
+    const part = this.part(name);
+    if (!!part.parentNode === shown) return;
+    let anchor = this.anchors.get(name);
+    if (shown) {
+      anchor?.after(part);
+      return;
+    }
+    if (!anchor) {
+      anchor = part.ownerDocument.createComment(name);
+      this.anchors.set(name, anchor);
+      part.before(anchor);
+    }
+    part.remove();
+  }
+
+  /** The left border colour of a part, a colour value as the data gives it. */
+  borderColour(name: string, colour: string): void {
+    if (this.borders.get(name) === colour) return;
+    this.part(name).style.borderLeftColor = colour;
+    this.borders.set(name, colour);
+  }
+
+  /** The part "heart" in the store's colour; none takes the heart out of the row. */
+  heart(colour: HeartColour | undefined): void {
+    this.show('heart', colour !== undefined);
+    if (colour !== undefined) paintHeart(this.part('heart'), colour);
+  }
+}
+
+/** What a list draws for each of its items. */
+export interface RowPainter<T> {
+  /**
+   * Rows of items with the same key keep their element from one drawing to the next;
+   * without a key the elements are taken in order by whatever items come next.
+   */
+  key?(item: T): string;
+  /** Fills a row with an item it did not show at its last drawing. */
+  fill(row: Row, item: T): void;
+  /** Runs at every drawing, for every row: what may change while the item stays (a heart's colour). */
+  paint?(row: Row, item: T): void;
+}
+
+/** Which row and which of its named parts a tap hit. */
+export interface RowHit<T> {
+  item: T;
+  /** The part name of the button that was tapped. */
+  part: string | undefined;
+}
+
+interface Slot<T> {
+  row: Row;
+  item?: T;
+}
+
+/** The drawn rows of a list inside their host element. */
+export class RowList<T> {
+  private slots: Slot<T>[] = [];
+  private readonly prototype: HTMLElement;
+
+  constructor(
+    private readonly host: HTMLElement,
+    template: HTMLTemplateElement,
+    private readonly painter: RowPainter<T>,
+  ) {
+    const first = template.content.firstElementChild;
+    if (!first) throw new Error('row template holds no element');
+    // Imported once: copies of a node of the screen's own document need no adoption.
+    this.prototype = host.ownerDocument.importNode(first, true) as HTMLElement;
+  }
+
+  /** The rows there are. */
+  get length(): number {
+    return this.slots.length;
+  }
+
+  /** The element of the last row, if any. */
+  get last(): HTMLElement | undefined {
+    return this.slots[this.slots.length - 1]?.row.element;
+  }
+
+  /** Draws the items in order, keeping, filling anew, adding and taking away rows. */
+  draw(items: readonly T[]): void {
+    const key = this.painter.key?.bind(this.painter);
+    if (key) {
+      const old = new Map(this.slots.map((slot) => [key(slot.item as T), slot]));
+      this.slots = items.map((item) => {
+        const k = key(item);
+        const slot = old.get(k) ?? { row: this.build() };
+        old.delete(k);
+        return slot;
+      });
+      for (const gone of old.values()) gone.row.element.remove();
+    } else {
+      while (this.slots.length < items.length) this.slots.push({ row: this.build() });
+      for (const gone of this.slots.splice(items.length)) gone.row.element.remove();
+    }
+    this.slots.forEach((slot, i) => {
+      const item = items[i];
+      if (slot.item !== item) {
+        slot.item = item;
+        this.painter.fill(slot.row, item);
+      }
+      this.painter.paint?.(slot.row, item);
+      const at = this.host.children[i];
+      if (at !== slot.row.element) this.host.insertBefore(slot.row.element, at ?? null);
+    });
+  }
+
+  /** The row whose button a tap on this node hit, and that button's part name; none off the rows' buttons. */
+  hit(target: EventTarget | null): RowHit<T> | undefined {
+    const node = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
+    const button = node?.closest('button');
+    if (!button || !this.host.contains(button)) return undefined;
+    const slot = this.slots.find((s) => s.row.element.contains(button));
+    return slot ? { item: slot.item as T, part: button.getAttribute('data-part') ?? undefined } : undefined;
+  }
+
+  private build(): Row {
+    return new Row(this.prototype.cloneNode(true) as HTMLElement);
+  }
+}
+
+/**
+ * How many rows fill the given height, now that the drawn ones have been measured: as many
+ * more as the height still lacks, at the drawn rows' mean height, and one more, so that a
+ * list ending a little short does not leave its end in sight. Never more than there are.
+ */
+export function rowsToTopUp(drawn: number, drawnPx: number, heightPx: number, total: number): number {
+  const lacking = heightPx - drawnPx;
+  if (drawn === 0 || drawnPx <= 0 || lacking <= 0 || drawn >= total) return drawn;
+  return Math.min(total, drawn + Math.ceil(lacking / (drawnPx / drawn)) + 1);
+}
+
+/** A list that draws only the rows near the visible part, and more as it scrolls. */
+export interface Screenful<T> {
+  /** How many leading items fill the height, by a first guess of their rows' heights. */
+  estimate(items: readonly T[], heightPx: number): number;
+}
+
+/** Rows added each time the last drawn row comes near the visible part. */
+const MORE_ROWS = 10;
+/** How far below the visible part rows are drawn already, in px. */
+const DRAW_AHEAD = 100;
+
+/**
+ * A long list: `<ul [rowList]="items" [rowTemplate]="row" [rowPainter]="painter" (rowTap)="…">`
+ * with `<template #row><li>… data-part="…" …</li></template>` in the same template.
+ * It draws the first `rowLimit` items, or, given `rowScreenful`, a screenful of rows that grows
+ * as the list scrolls; each new list of items starts from the top again.
+ */
+@Directive({ selector: '[rowList]', host: { '(click)': 'tapped($event)' } })
+export class RowListDirective<T> implements OnDestroy {
+  readonly rowList = input.required<readonly T[]>();
+  readonly rowTemplate = input.required<HTMLTemplateElement>();
+  readonly rowPainter = input.required<RowPainter<T>>();
+  readonly rowLimit = input(Infinity);
+  readonly rowScreenful = input<Screenful<T>>();
+  readonly rowTap = output<RowHit<T>>();
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private list: RowList<T> | undefined;
+  /** Rows drawn while the list takes a screenful: set anew for each list of items. */
+  private readonly screenful = linkedSignal(() => {
+    const screenful = this.rowScreenful();
+    return screenful ? screenful.estimate(this.rowList(), this.reach) : 0;
+  });
+  private reach = window.innerHeight + DRAW_AHEAD;
+  private scroller: IntersectionObserver | undefined;
+  private scrollerComing = false;
+  /** Measures a new list once after its first drawing has been laid out, before its paint. */
+  private readonly sized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.topUp());
+
+  constructor() {
+    // After the page's template: the row template's own parts (the heart) are drawn by then.
+    afterRenderEffect({
+      write: () => {
+        const items = this.rowList();
+        const count = this.rowScreenful() ? this.screenful() : this.rowLimit();
+        this.list ??= new RowList(this.host, this.rowTemplate(), this.rowPainter());
+        this.list.draw(count >= items.length ? items : items.slice(0, count));
+        this.watchEnd();
+      },
+    });
+    effect(() => {
+      // A new list of items is measured once.
+      this.rowList();
+      if (this.rowScreenful()) untracked(() => this.sized?.observe(this.host));
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.scroller?.disconnect();
+    this.sized?.disconnect();
+  }
+
+  protected tapped(event: Event): void {
+    const hit = this.list?.hit(event.target);
+    if (hit) this.rowTap.emit(hit);
+  }
+
+  /** After a new list's first drawing has been laid out: what it still lacks of a screenful, drawn in the same frame. */
+  private topUp(): void {
+    this.sized?.unobserve(this.host);
+    const drawn = this.screenful();
+    const rows = rowsToTopUp(drawn, this.host.offsetHeight, this.reach, this.rowList().length);
+    if (rows === drawn) return;
+    this.screenful.set(rows);
+    this.list?.draw(this.rowList().slice(0, rows));
+    this.watchEnd();
+  }
+
+  /** Watches the last drawn row: when it comes near the visible part, more rows follow. */
+  private watchEnd(): void {
+    if (!this.rowScreenful()) return;
+    if (!this.scroller) {
+      const content = this.host.closest('ion-content') as (HTMLElement & { getScrollElement?(): Promise<HTMLElement> }) | null;
+      if (!content?.getScrollElement || this.scrollerComing) return;
+      this.scrollerComing = true;
+      void content.getScrollElement().then((root) => {
+        this.reach = (root.clientHeight || window.innerHeight) + DRAW_AHEAD;
+        // Whole in sight, or within the distance drawn ahead: the list's end is near.
+        this.scroller = new IntersectionObserver((entries) => this.endSeen(entries), {
+          root,
+          rootMargin: `0px 0px ${DRAW_AHEAD}px 0px`,
+          threshold: 1,
+        });
+        this.watchEnd();
+      });
+      return;
+    }
+    // The observer reports changes only: a row watched anew reports whether it is near.
+    this.scroller.disconnect();
+    const last = this.list?.last;
+    if (last) this.scroller.observe(last);
+  }
+
+  private endSeen(entries: IntersectionObserverEntry[]): void {
+    if (!entries.some((entry) => entry.intersectionRatio >= 1)) return;
+    if (this.screenful() < this.rowList().length) this.screenful.update((n) => n + MORE_ROWS);
+  }
+}
