@@ -208,7 +208,8 @@ export class RowListDirective<T> implements OnDestroy {
     const screenful = this.rowScreenful();
     return screenful ? screenful.estimate(this.rowList(), this.reach) : 0;
   });
-  private reach = window.innerHeight + DRAW_AHEAD;
+  /** The scrolling element around the list, once the content has handed it over. */
+  private root: HTMLElement | undefined;
   private scroller: IntersectionObserver | undefined;
   private scrollerComing = false;
   /** Measures a new list once after its first drawing has been laid out, before its paint. */
@@ -230,6 +231,14 @@ export class RowListDirective<T> implements OnDestroy {
       this.rowList();
       if (this.rowScreenful()) untracked(() => this.sized?.observe(this.host));
     });
+  }
+
+  /**
+   * How deep a screenful reaches: the visible height and the distance drawn ahead. Measured
+   * at each use, as the header above the list may still be growing when the list is made.
+   */
+  private get reach(): number {
+    return (this.root?.clientHeight || window.innerHeight) + DRAW_AHEAD;
   }
 
   ngOnDestroy(): void {
@@ -261,7 +270,7 @@ export class RowListDirective<T> implements OnDestroy {
       if (!content?.getScrollElement || this.scrollerComing) return;
       this.scrollerComing = true;
       void content.getScrollElement().then((root) => {
-        this.reach = (root.clientHeight || window.innerHeight) + DRAW_AHEAD;
+        this.root = root;
         // Whole in sight, or within the distance drawn ahead: the list's end is near.
         this.scroller = new IntersectionObserver((entries) => this.endSeen(entries), {
           root,
