@@ -1,4 +1,4 @@
-import { richTextNodes } from './rich-text';
+import { markedRichTextNodes, richTextNodes, withMarkers } from './rich-text';
 
 /** The markup a rich text is shown as. */
 function shown(html: string | null | undefined): string {
@@ -38,5 +38,40 @@ describe('richTextNodes', () => {
     const second = richTextNodes('<u>A</u>', document);
     expect(first.firstChild?.ownerDocument).toBe(document);
     expect(first.firstChild).not.toBe(second.firstChild);
+  });
+});
+
+describe('withMarkers', () => {
+  // The stretches' starts and ends as [ and ], for reading.
+  const read = (text: string) => text.replace(/\uFDD0/g, '[').replace(/\uFDD1/g, ']');
+  it.each<[string, string, [number, number][], string]>([
+    ['a stretch as given', 'Anna Berger', [[5, 11]], 'Anna [Berger]'],
+    ['across a tag', '<u>Anna</u> Berger', [[3, 18]], '<u>[Anna</u> Berger]'],
+    ['a start inside a character reference goes before it', 'M&uuml;ller', [[3, 7]], 'M[&uuml;]ller'],
+    ['an end inside one goes after it, its ";" too', 'Gef&auml;&szlig;e', [[0, 6]], '[Gef&auml;]&szlig;e'],
+    ['a reference without ";"', 'a &amp b', [[3, 5]], 'a [&amp] b'],
+    ['an "&" alone is no reference', 'A & B', [[4, 5]], 'A & [B]'],
+    ['several, up to the very end', 'Herz und Herz', [[0, 4], [9, 13]], '[Herz] und [Herz]'],
+    ['the marks’ own characters of the data are replaced', 'A\uFDD0B\uFDD1 C', [[5, 6]], 'A\uFFFDB\uFFFD [C]'],
+  ])('%s', (_name, html, stretches, marked) => {
+    expect(read(withMarkers(html, stretches.map(([start, end]) => ({ start, end }))))).toBe(read(marked));
+  });
+});
+
+describe('markedRichTextNodes', () => {
+  const shownMarked = (html: string, stretches: [number, number][]) => {
+    const box = document.createElement('div');
+    box.appendChild(markedRichTextNodes(html, stretches.map(([start, end]) => ({ start, end })), document));
+    return box.innerHTML;
+  };
+
+  it('marks a stretch in each element it runs through, and shows the rest as without marks', () => {
+    expect(shownMarked('<u>Anna</u> <b>Berger</b> (Wien)', [[3, 21]])).toBe('<u><mark>Anna</mark></u><mark> </mark><b><mark>Berger</mark></b> (Wien)');
+    expect(shownMarked('<u>Anna</u> Berger', [])).toBe(shown('<u>Anna</u> Berger'));
+  });
+
+  it('lets nothing through but what the allow-list keeps', () => {
+    const html = '<img src=x onerror="alert(1)">Berger<script>Berger</script><a href="javascript:x()">Berger</a>';
+    expect(shownMarked(html, [[30, 36], [44, 50], [84, 90]])).toBe('<mark>Berger</mark><mark>Berger</mark>');
   });
 });

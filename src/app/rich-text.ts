@@ -44,6 +44,110 @@ function copyAllowed(from: Node, to: Node, doc: Document): void {
   }
 }
 
+/** A stretch of a text, from `start` up to, not including, `end` (UTF-16 positions). */
+export interface Stretch {
+  readonly start: number;
+  readonly end: number;
+}
+
+// Marked stretches travel through the parser as two noncharacters, which no text is meant
+// to hold: a data text's own ones are shown as the replacement character.
+const OPEN = '\uFDD0';
+const CLOSE = '\uFDD1';
+const OWN_MARKERS = /[\uFDD0\uFDD1]/g;
+/** The name or number of a character reference, without its "&". */
+const REFERENCE_PART = /[#0-9A-Za-z]/;
+
+/**
+ * The rich text with the stretches' starts and ends put in, each moved out of a character
+ * reference it would split ("&au|ml;" takes in the whole "&auml;"), so it shows whole.
+ * The stretches lie outside tags, in ascending order, and do not overlap.
+ */
+export function withMarkers(html: string, stretches: readonly Stretch[]): string {
+  const text = html.replace(OWN_MARKERS, '\uFFFD');
+  let out = '';
+  let from = 0;
+  for (const stretch of stretches) {
+    const start = Math.max(from, referenceStart(text, stretch.start));
+    const end = Math.max(start, referenceEnd(text, stretch.end));
+    out += `${text.slice(from, start)}${OPEN}${text.slice(start, end)}${CLOSE}`;
+    from = end;
+  }
+  return out + text.slice(from);
+}
+
+/** Where the character reference that the position falls into starts; the position itself when none. */
+function referenceStart(text: string, at: number): number {
+  for (let i = at - 1; i >= 0; i--) {
+    if (text[i] === '&') return i;
+    if (!REFERENCE_PART.test(text[i])) break;
+  }
+  return at;
+}
+
+/** Where the character reference that the position falls into ends; the position itself when none. */
+function referenceEnd(text: string, at: number): number {
+  if (referenceStart(text, at) === at) return at;
+  let end = at;
+  while (end < text.length && REFERENCE_PART.test(text[end])) end++;
+  return text[end] === ';' ? end + 1 : end;
+}
+
+/**
+ * The shown form of a rich text with the stretches of it marked (`<mark>`): the stretches
+ * are those of the text as written, found outside its tags; one that runs across elements
+ * is marked in each of them. Everything else is shown as by `richTextNodes`.
+ */
+export function markedRichTextNodes(html: string | null | undefined, stretches: readonly Stretch[], doc: Document): DocumentFragment {
+  if (!html || stretches.length === 0) return richTextNodes(html, doc);
+  const out = richTextNodes(withMarkers(html, stretches), doc);
+  const texts: Text[] = [];
+  const walker = doc.createTreeWalker(out, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+  let open = false;
+  for (const node of texts) {
+    const data = node.data;
+    if (!open && !data.includes(OPEN)) continue;
+    const parts = doc.createDocumentFragment();
+    let piece = '';
+    const flush = () => {
+      if (!piece) return;
+      parts.appendChild(open ? markOf(piece, doc) : doc.createTextNode(piece));
+      piece = '';
+    };
+    for (const char of data) {
+      if (char === OPEN || char === CLOSE) {
+        flush();
+        open = char === OPEN;
+      } else {
+        piece += char;
+      }
+    }
+    flush();
+    node.replaceWith(parts);
+  }
+  return out;
+}
+
+function markOf(text: string, doc: Document): HTMLElement {
+  const mark = doc.createElement('mark');
+  mark.textContent = text;
+  return mark;
+}
+
+/** A plain text with the stretches of it marked (`<mark>`), built as text nodes and mark elements. */
+export function markedTextNodes(text: string, stretches: readonly Stretch[], doc: Document): DocumentFragment {
+  const out = doc.createDocumentFragment();
+  let from = 0;
+  for (const { start, end } of stretches) {
+    if (start > from) out.appendChild(doc.createTextNode(text.slice(from, start)));
+    out.appendChild(markOf(text.slice(start, end), doc));
+    from = end;
+  }
+  if (from < text.length) out.appendChild(doc.createTextNode(text.slice(from)));
+  return out;
+}
+
 /** Shows a rich text as the content of its element: `<span [richText]="a.abstractAuthor"></span>`. */
 @Directive({ selector: '[richText]' })
 export class RichText {

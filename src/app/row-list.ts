@@ -7,13 +7,15 @@
 import { Directive, ElementRef, OnDestroy, afterRenderEffect, effect, inject, input, linkedSignal, output, untracked } from '@angular/core';
 import type { HeartColour } from '../pages/favorites/favoriteService';
 import { paintHeart } from './heart';
-import { richTextNodes } from './rich-text';
+import { Stretch, markedRichTextNodes, markedTextNodes } from './rich-text';
 
 /** A row of the list, its parts found by name. */
 export class Row {
   private readonly parts = new Map<string, HTMLElement>();
   /** Where a part that is out of the row goes back in. */
   private readonly anchors = new Map<string, Comment>();
+  /** What each part was last given, texts and marks, as one text. */
+  private readonly drawn = new Map<string, string>();
   /** Left border colours as last set (an element reads its colour back normalised). */
   private readonly borders = new Map<string, string>();
 
@@ -28,16 +30,32 @@ export class Row {
     return part;
   }
 
-  /** Sets a part's text, only when it differs, so that an unchanged text is not laid out again. */
-  text(name: string, text: string): void {
+  /**
+   * Sets a part's text, with stretches of it marked (`<mark>`) when given; only when text or
+   * marks differ from the part's last ones, so that an unchanged part is not built or laid
+   * out again.
+   */
+  text(name: string, text: string, marks: readonly Stretch[] = []): void {
+    if (this.unchanged(name, text, marks)) return;
     const part = this.part(name);
-    if (part.textContent !== text) part.textContent = text;
+    if (marks.length > 0) part.replaceChildren(markedTextNodes(text, marks, part.ownerDocument));
+    else part.textContent = text;
   }
 
-  /** Replaces a part's content with a rich text, rebuilt from allowed elements only. */
-  richText(name: string, html: string | null | undefined): void {
+  /** Sets a part's content to a rich text, rebuilt from allowed elements only, with stretches of it marked when given; only when either differs. */
+  richText(name: string, html: string | null | undefined, marks: readonly Stretch[] = []): void {
+    if (this.unchanged(name, html ?? '', marks)) return;
     const part = this.part(name);
-    part.replaceChildren(richTextNodes(html, part.ownerDocument));
+    part.replaceChildren(markedRichTextNodes(html, marks, part.ownerDocument));
+  }
+
+  /** Whether the part shows this content already; notes it as shown when not. */
+  private unchanged(name: string, content: string, marks: readonly Stretch[]): boolean {
+    let drawn = content;
+    for (const { start, end } of marks) drawn += `\u0000${start}-${end}`;
+    if (this.drawn.get(name) === drawn) return true;
+    this.drawn.set(name, drawn);
+    return false;
   }
 
   /** Puts a part into the row or takes it out, at its place in the template. */
@@ -110,11 +128,6 @@ export class RowList<T> {
     if (!first) throw new Error('row template holds no element');
     // Imported once: copies of a node of the screen's own document need no adoption.
     this.prototype = host.ownerDocument.importNode(first, true) as HTMLElement;
-  }
-
-  /** The rows there are. */
-  get length(): number {
-    return this.slots.length;
   }
 
   /** The element of the last row, if any. */

@@ -102,12 +102,12 @@ describe('search: which records a search text finds', () => {
 
   it('groups come sessions, author matches, title matches, each in ascending id order', () => {
     expect(ids(search(index, 'ber'))).toEqual({ sessions: [7, 300], abstracts2: [8, 42, 77, 510], abstracts: [42] });
-    expect(resultRows(search(index, 'ber')).map(rowLabel)).toEqual(['session 7', 'session 300', 'abstract 8', 'abstract 42', 'abstract 77', 'abstract 510', 'abstract 42']);
+    expect(resultRows(search(index, 'ber'), 'ber').map(rowLabel)).toEqual(['session 7', 'session 300', 'abstract 8', 'abstract 42', 'abstract 77', 'abstract 510', 'abstract 42']);
   });
 
   it('an abstract found by author and by title has a row in each abstract group, author row first', () => {
     expect(ids(search(index, 'berger'))).toEqual({ sessions: [], abstracts2: [42, 510], abstracts: [42] });
-    expect(resultRows(search(index, 'berger')).map(rowLabel)).toEqual(['abstract 42', 'abstract 510', 'abstract 42']);
+    expect(resultRows(search(index, 'berger'), 'berger').map(rowLabel)).toEqual(['abstract 42', 'abstract 510', 'abstract 42']);
   });
 
   it('a search before the data has arrived finds nothing', () => {

@@ -1,6 +1,7 @@
 import { AbstractRecord, SessionRecord } from '../../providers/congress-data';
 import { SearchResults } from './search-index';
-import { ABSTRACT_ROW_PX, SESSION_ROW_PX, resultRows, rowsToFill } from './search-rows';
+import { abstractRecord, sessionRecord } from '../../testing/records';
+import { ABSTRACT_ROW_PX, PlaceTables, SESSION_ROW_PX, SearchRow, placeLine, resultRows, rowsToFill } from './search-rows';
 
 const sessions = (n: number) => Array.from({ length: n }, (_, i) => ({ sessionID: i + 1 }) as SessionRecord);
 const abstracts = (n: number, from = 1000) => Array.from({ length: n }, (_, i) => ({ id: from + i }) as AbstractRecord);
@@ -11,21 +12,12 @@ function results(s: number, a2: number, a: number): SearchResults {
 
 describe('resultRows', () => {
   it('gives sessions, then author matches, then title matches', () => {
-    const label = resultRows(results(2, 2, 2)).map((row) => (row.kind === 'session' ? `s${row.session.sessionID}` : `a${row.abstract.id}`));
+    const label = resultRows(results(2, 2, 2), 'herz').map((row) => (row.kind === 'session' ? `s${row.session.sessionID}` : `a${row.abstract.id}`));
     expect(label).toEqual(['s1', 's2', 'a1000', 'a1001', 'a5000', 'a5001']);
   });
 
-  it('gives a record the same row at every search, so that a row drawn already is not filled again', () => {
-    const found = results(1, 1, 1);
-    const [session, byAuthor, byTitle] = resultRows(found);
-    const again = resultRows({ sessions: found.sessions, abstracts2: found.abstracts, abstracts: found.abstracts2 });
-    expect(again[0]).toBe(session);
-    expect(again[1]).toBe(byTitle);
-    expect(again[2]).toBe(byAuthor);
-  });
-
   it('no search gives no rows', () => {
-    expect(resultRows(undefined)).toEqual([]);
+    expect(resultRows(undefined, 'herz')).toEqual([]);
   });
 });
 
@@ -40,6 +32,27 @@ describe('rowsToFill', () => {
     ['title matches after a short author group', results(0, 2, 500), 2 + Math.ceil((screen - 2 * ABSTRACT_ROW_PX) / ABSTRACT_ROW_PX)],
     ['fewer rows than a screenful', results(3, 2, 1), 6],
   ])('%s', (_name, found, rows) => {
-    expect(rowsToFill(resultRows(found), screen)).toBe(rows);
+    expect(rowsToFill(resultRows(found, 'herz'), screen)).toBe(rows);
+  });
+});
+
+describe('placeLine', () => {
+  const tables: PlaceTables = {
+    dayList: { '3': { dayShorty: 'Mittwoch' } as PlaceTables['dayList'][string] },
+    roomList: { '7': { roomHeader: 'Saal Aurora' } as PlaceTables['roomList'][string] },
+    sessionList: { '40': sessionRecord({ sessionID: 40, sessionDay: 3, sessionRoom: 7, sessionStart: 480, sessionDuration: 90 }) },
+  };
+  const session = (fields: Parameters<typeof sessionRecord>[0]): SearchRow => ({ kind: 'session', session: sessionRecord(fields), needle: '' });
+  const abstract = (fields: Parameters<typeof abstractRecord>[0]): SearchRow => ({ kind: 'abstract', abstract: abstractRecord(fields), needle: '' });
+
+  it.each<[string, SearchRow, PlaceTables | undefined, string]>([
+    ['a session: its day, time and room', session({ sessionDay: 3, sessionRoom: 7, sessionStart: 545, sessionDuration: 55 }), tables, 'Mittwoch, 9:05-10:00 · Saal Aurora'],
+    ['an abstract: its own time, its session’s day and room', abstract({ conSession: 40, abstractStart: 500, abstractDuration: 20 }), tables, 'Mittwoch, 8:20-8:40 · Saal Aurora'],
+    ['a day the tables lack is left out', session({ sessionDay: 9, sessionRoom: 7 }), tables, '9:00-10:00 · Saal Aurora'],
+    ['a room the tables lack is left out', session({ sessionDay: 3, sessionRoom: 9 }), tables, 'Mittwoch, 9:00-10:00'],
+    ['an abstract whose session is missing: its time only', abstract({ conSession: 41, abstractStart: 500, abstractDuration: 20 }), tables, '8:20-8:40'],
+    ['before the data has arrived: the time only', session({}), undefined, '9:00-10:00'],
+  ])('%s', (_name, row, given, line) => {
+    expect(placeLine(row, given)).toBe(line);
   });
 });

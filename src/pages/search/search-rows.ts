@@ -1,45 +1,54 @@
 // The result list of the search screen: its rows in the order they show, and how many of
 // them fill the screen. A search may find thousands; only those near the visible part are drawn.
-import { AbstractRecord, SessionRecord } from '../../providers/congress-data';
+import { AbstractRecord, CongressData, SessionRecord, recordOf } from '../../providers/congress-data';
+import { sessionOfAbstract, timeSpan } from '../../providers/congress-rules';
 import { SearchResults } from './search-index';
 
 /**
- * First guesses of a row's height in px (a session of one line and a half, an abstract of
- * five lines in all): a search draws the rows they fill, and the screen then measures
- * what it still lacks and draws that many more in the same frame.
+ * First guesses of a row's height in px (a session of one line and a half and its place
+ * line, an abstract of six lines in all): a search draws the rows they fill, and the screen
+ * then measures what it still lacks and draws that many more in the same frame.
  */
-export const SESSION_ROW_PX = 65;
-export const ABSTRACT_ROW_PX = 130;
+export const SESSION_ROW_PX = 85;
+export const ABSTRACT_ROW_PX = 150;
 
-/** One row of the result list. */
+/** One row of the result list, with the search text that found it. */
 export type SearchRow =
-  | { readonly kind: 'session'; readonly session: SessionRecord }
-  | { readonly kind: 'abstract'; readonly abstract: AbstractRecord };
-
-// One row object per record for the life of the data: a keystroke that finds a record at
-// the same place again finds its row drawn already, and the list does not fill it anew.
-const sessionRows = new WeakMap<SessionRecord, SearchRow>();
-const abstractRows = new WeakMap<AbstractRecord, SearchRow>();
-
-function sessionRow(session: SessionRecord): SearchRow {
-  let row = sessionRows.get(session);
-  if (!row) sessionRows.set(session, (row = { kind: 'session', session }));
-  return row;
-}
-
-function abstractRow(abstract: AbstractRecord): SearchRow {
-  let row = abstractRows.get(abstract);
-  if (!row) abstractRows.set(abstract, (row = { kind: 'abstract', abstract }));
-  return row;
-}
+  | { readonly kind: 'session'; readonly session: SessionRecord; readonly needle: string }
+  | { readonly kind: 'abstract'; readonly abstract: AbstractRecord; readonly needle: string };
 
 /**
  * The rows in the order they show: sessions, then author matches, then title
  * matches. An abstract found by author and by title has a row in each group.
+ * Each search gives new rows, as each marks its own search text.
  */
-export function resultRows(results: SearchResults | undefined): SearchRow[] {
+export function resultRows(results: SearchResults | undefined, needle: string): SearchRow[] {
   if (!results) return [];
-  return [...results.sessions.map(sessionRow), ...results.abstracts2.map(abstractRow), ...results.abstracts.map(abstractRow)];
+  const abstractRow = (abstract: AbstractRecord): SearchRow => ({ kind: 'abstract', abstract, needle });
+  return [
+    ...results.sessions.map((session): SearchRow => ({ kind: 'session', session, needle })),
+    ...results.abstracts2.map(abstractRow),
+    ...results.abstracts.map(abstractRow),
+  ];
+}
+
+/** The tables a row's place line names its day and room from. */
+export type PlaceTables = Pick<CongressData, 'dayList' | 'roomList' | 'sessionList'>;
+
+/**
+ * Where and when a row's session or abstract is: "Mittwoch, 8:20-8:40 · Saal Aurora", the
+ * day and room of the session (an abstract's session), the time of the row's own record.
+ * A day or room that the tables lack is left out.
+ */
+export function placeLine(row: SearchRow, tables: PlaceTables | undefined): string {
+  const session = row.kind === 'session' ? row.session : sessionOfAbstract(row.abstract, tables?.sessionList);
+  const time =
+    row.kind === 'session'
+      ? timeSpan(row.session.sessionStart, row.session.sessionDuration, '-')
+      : timeSpan(row.abstract.abstractStart, row.abstract.abstractDuration, '-');
+  const day = session && recordOf(tables?.dayList, session.sessionDay)?.dayShorty;
+  const room = session && recordOf(tables?.roomList, session.sessionRoom)?.roomHeader;
+  return `${day ? `${day}, ` : ''}${time}${room ? ` · ${room}` : ''}`;
 }
 
 /** How many leading rows fill the given height, by their estimated heights; all rows when they do not. */

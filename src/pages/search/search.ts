@@ -11,7 +11,7 @@ import { isBreak } from '../../providers/congress-rules';
 import { FavoriteService } from '../favorites/favoriteService';
 import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, search, searchIndexOf, sessionOf } from './search-index';
 import { resultRowPainter } from './search-list';
-import { SearchRow, resultRows, rowsToFill } from './search-rows';
+import { PlaceTables, SearchRow, resultRows, rowsToFill } from './search-rows';
 
 /** The search screen: sessions by title, abstracts by author text and by title. Always a modal. */
 @Component({
@@ -48,9 +48,11 @@ export class SearchPage implements OnInit {
     return sessions && abstracts2 && abstracts ? { sessions, abstracts2, abstracts } : undefined;
   });
   /** Every row of the results; the list draws those near its visible part. */
-  protected readonly rows = computed(() => resultRows(this.results()));
+  protected readonly rows = computed(() => resultRows(this.results(), this.input()));
   protected readonly screenful: Screenful<SearchRow> = { estimate: rowsToFill };
-  protected readonly painter = resultRowPainter(this.fav);
+  protected readonly painter = resultRowPainter(this.fav, () => this.tables);
+  /** The tables the rows' place lines name days and rooms from. */
+  private tables: PlaceTables | undefined;
 
   private index: SearchIndex = EMPTY_INDEX;
   private readonly content = viewChild(IonContent);
@@ -62,6 +64,7 @@ export class SearchPage implements OnInit {
         this.abstractList.set(data.abstractList);
         this.sessionList.set(data.sessionList);
         this.index = searchIndexOf(data);
+        this.tables = data;
         // A text typed while the data was on its way is searched again now.
         if (this.results()) this.filterItem(this.input());
       },
