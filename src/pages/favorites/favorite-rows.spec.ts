@@ -5,17 +5,19 @@ import { HEART, rowTemplate } from '../../testing/row-template';
 import { RowLabels, favoriteRows } from './favorite-rows';
 
 /** The favourites screen's row. */
-const ROW = `<li class="row"><button type="button" class="session" data-part="open"><span data-part="title"></span><span data-part="room"></span><span data-part="time"></span><span data-part="count"></span></button>${HEART}</li>`;
+const CLASH = '<span data-part="clash"><svg aria-hidden="true"></svg><span data-part="clash-text"></span></span>';
+const ROW = `<li class="row"><button type="button" class="session" data-part="open"><span data-part="title"></span><span data-part="room"></span><span data-part="time"></span>${CLASH}<span data-part="count"></span></button>${HEART}</li>`;
 
-/** Labels as the screen gives them: rooms, counts and favourites by id. */
-function setUp(counts: Record<string, number> = {}, faved = new Set<string>()) {
+/** Labels as the screen gives them: rooms, counts, clash lines and favourites by id. */
+function setUp(counts: Record<string, number> = {}, faved = new Set<string>(), clashes: Record<string, string> = {}) {
   const host = document.createElement('ul');
   const labels: RowLabels = {
     room: (roomID) => ({ 1: 'Saal A', 2: 'Saal B' })[roomID],
     count: (sessionID) => counts[String(sessionID)],
+    clash: (sessionID) => clashes[String(sessionID)],
     colour: (session) => (faved.has(String(session.sessionID)) ? 'faved' : 'notFaved'),
   };
-  return { host, rows: new RowList(host, rowTemplate(ROW), favoriteRows(labels)), counts, faved };
+  return { host, rows: new RowList(host, rowTemplate(ROW), favoriteRows(labels)), counts, faved, clashes };
 }
 
 /** What each drawn row shows: its lines, its border colour and its heart. */
@@ -58,5 +60,44 @@ describe('favoriteRows', () => {
       'Niere und Blase / Saal B / 10:00-11:00 | red | heart-icon ion-color-faved pressed=true',
       'Herz / Saal A / 9:05-10:00 / favorisierte Abstracts: 2 | blue | heart-icon ion-color-notFaved pressed=false',
     ]);
+  });
+
+  describe('the clash line', () => {
+    /** Each row's lines, the clash line marked by its warning sign. */
+    const lines = (host: HTMLElement) =>
+      [...host.children].map((row) => [...(row.querySelector('[data-part=open]')?.children ?? [])].map((line) => `${line.querySelector('svg') ? '(!) ' : ''}${line.textContent}`));
+
+    it.each([
+      ['no clash: no line', {}, {}, [['Herz', 'Saal A', '9:05-10:00']]],
+      ['a clash: the line right below the time', { 1: 'Überschneidung mit: Niere' }, {}, [['Herz', 'Saal A', '9:05-10:00', '(!) Überschneidung mit: Niere']]],
+      [
+        'a clash and favourite abstracts: the line between the time and the count',
+        { 1: 'Überschneidung mit: Niere, Leber' },
+        { 1: 2 },
+        [['Herz', 'Saal A', '9:05-10:00', '(!) Überschneidung mit: Niere, Leber', 'favorisierte Abstracts: 2']],
+      ],
+    ])('%s', (_, clashes: Record<string, string>, counts: Record<string, number>, expected) => {
+      const { host, rows } = setUp(counts, new Set(), clashes);
+      rows.draw([early]);
+      expect(lines(host)).toEqual(expected);
+    });
+
+    it('follows the labels at each drawing while the row stays: put in, changed, taken out', () => {
+      const { host, rows, clashes } = setUp();
+      rows.draw([early, late]);
+      const [earlyRow, lateRow] = [...host.children];
+      clashes['1'] = 'Überschneidung mit: Niere';
+      clashes['2'] = 'Überschneidung mit: Herz';
+      rows.draw([early, late]);
+      expect(lines(host).map((row) => row[3])).toEqual(['(!) Überschneidung mit: Niere', '(!) Überschneidung mit: Herz']);
+      clashes['1'] = 'Überschneidung mit: Leber';
+      delete clashes['2'];
+      rows.draw([early, late]);
+      expect(lines(host)).toEqual([
+        ['Herz', 'Saal A', '9:05-10:00', '(!) Überschneidung mit: Leber'],
+        ['Niere', 'Saal B', '10:00-11:00'],
+      ]);
+      expect([...host.children]).toEqual([earlyRow, lateRow]);
+    });
   });
 });

@@ -6,7 +6,7 @@ import { Toast } from '../../platform/toast';
 import { KEY_VALUE_STORE, KeyValueStore } from '../../platform/store';
 import { AppDataProvider } from '../../providers/app-data';
 import { CongressData, SessionRecord } from '../../providers/congress-data';
-import { sessionRecord } from '../../testing/records';
+import { abstractRecord, sessionRecord } from '../../testing/records';
 import { FavoriteService } from './favoriteService';
 import { FavoritesPage } from './favorites';
 
@@ -21,12 +21,15 @@ function session(sessionID: number, sessionDay: number): SessionRecord {
 
 const s100 = session(100, 1);
 const s101 = session(101, 2);
+// On day 1 with s100 (9:00-10:00): 102 overlaps it, 103 follows 102 back to back.
+const s102 = sessionRecord({ sessionID: 102, sessionTitle: 'Niere', sessionStart: 570, sessionDuration: 60 });
+const s103 = sessionRecord({ sessionID: 103, sessionTitle: 'Leber', sessionStart: 630, sessionDuration: 30 });
 const day = (dayID: number, dayShorty: string) => ({ dayID, dayShorty, dayDate: '', dayHeader: '', dayStart: 420, dayEnd: 1440, startTagZeit: 480, sort: 0 });
 const congress: CongressData = {
   dayList: { '1': day(1, 'Montag'), '2': day(2, 'Dienstag') },
   roomList: { '1': { roomID: 1, roomShorty: 'A', roomHeader: 'Saal A' } },
-  sessionList: { '100': s100, '101': s101 },
-  abstractList: {},
+  sessionList: { '100': s100, '101': s101, '102': s102, '103': s103 },
+  abstractList: { '7': abstractRecord({ id: 7, conSession: 102 }) },
   days: [],
   pages: {},
 };
@@ -125,5 +128,46 @@ describe('FavoritesPage', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(listed()).toEqual([101]);
+  });
+
+  describe('clash lines', () => {
+    const lines = (page: FavoritesPage) => Object.fromEntries([100, 101, 102, 103].map((id) => [id, page.getClashLine(id)]));
+
+    it('are worked out at a build, also for the session of a favourite abstract, and change only with the next build', () => {
+      const { page, fav, arrive, listed } = setUp();
+      fav.favSession(s100);
+      fav.favSession(s103);
+      fav.favAbstract(7);
+      arrive();
+      expect(listed()).toEqual([100, 103, 102]);
+      expect(lines(page)).toEqual({ 100: 'Überschneidung mit: Niere', 101: undefined, 102: 'Überschneidung mit: Sitzung 100', 103: undefined });
+
+      // A heart tapped here keeps the row, and the lines that name it, until the next build.
+      fav.favSession(s100);
+      expect(page.getClashLine(102)).toBe('Überschneidung mit: Sitzung 100');
+      page.ionViewWillEnter();
+      expect(listed()).toEqual([103, 102]);
+      expect(lines(page)).toEqual({ 100: undefined, 101: undefined, 102: undefined, 103: undefined });
+    });
+
+    it('leave out damaged stored favourites without throwing', async () => {
+      const damaged: unknown[] = [
+        // No times: listed in the programme's form of session 102, which clashes.
+        { sessionID: 102, congressID: 894, sessionTitle: 'Niere' },
+        // Not in the programme, no day: not listed at all.
+        { sessionID: 555, congressID: 894, sessionStart: 560 },
+        // A duration of less than no minutes, inside session 100's hour: listed as it is, but clashes with nothing.
+        { ...s103, sessionStart: 560, sessionDuration: -30 },
+        s100,
+      ];
+      TestBed.overrideProvider(KEY_VALUE_STORE, {
+        useValue: { ...emptyStore, walk: async (visit: (value: unknown, key: string) => void) => damaged.forEach((v, i) => visit(v, String(i))) },
+      });
+      const { page, fav, arrive, listed } = setUp();
+      await fav.loaded;
+      expect(() => arrive()).not.toThrow();
+      expect(listed()).toEqual([102, 103, 100]);
+      expect(lines(page)).toEqual({ 100: 'Überschneidung mit: Niere', 101: undefined, 102: 'Überschneidung mit: Sitzung 100', 103: undefined });
+    });
   });
 });

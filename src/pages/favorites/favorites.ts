@@ -17,6 +17,7 @@ import {
 import { addIcons } from 'ionicons';
 import { heart, search } from 'ionicons/icons';
 import { calendarOutline } from 'ionicons/icons';
+import { WARNING_PATH } from '../../app/clash-note';
 import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
@@ -25,9 +26,11 @@ import { RowHit, RowListDirective } from '../../app/row-list';
 import { AppDataProvider } from '../../providers/app-data';
 import { SessionRecord, recordOf } from '../../providers/congress-data';
 import { CalendarExport } from './calendar-export';
+import { clashLine, clashTitles, findClashes } from './clashes';
 import { AbstractCounter, FavedDays, FavoriteTables, addFavedAbstracts, groupFavedSessions, rowStarts } from './favorite-days';
 import { favoriteRows } from './favorite-rows';
 import { FavoriteService } from './favoriteService';
+import { rowsOf } from './listed-sessions';
 
 addIcons({ heart, search });
 addIcons({ 'calendar-outline': calendarOutline });
@@ -79,9 +82,18 @@ export class FavoritesPage implements OnInit {
   initalized = false;
   readonly showHint = signal(false);
 
+  /**
+   * Which listed sessions overlap which, worked out once per build for all rows. Like the
+   * counts it follows the build, not the hearts: a row whose heart is tapped here stays
+   * until the next build, and so do the lines that name it.
+   */
+  private readonly clashes = computed(() => findClashes(rowsOf(this.favedDays())));
+  protected readonly warningPath = WARNING_PATH;
+
   protected readonly painter = favoriteRows({
     room: (roomID) => this.getRoom(roomID),
     count: (sessionID) => this.getAbstractCounter(sessionID),
+    clash: (sessionID) => this.getClashLine(sessionID),
     colour: (session) => this.fav.isSessionFaved(session),
   });
 
@@ -137,6 +149,11 @@ export class FavoritesPage implements OnInit {
 
   getAbstractCounter(sessionID: number | string): number | undefined {
     return this.abstractCounter()[String(sessionID)];
+  }
+
+  /** "Überschneidung mit: …" for a listed session that overlaps others listed; none otherwise. */
+  getClashLine(sessionID: number | string): string | undefined {
+    return clashLine(clashTitles(this.clashes(), sessionID));
   }
 
   getFavDays(dayKey: string): string | undefined {
