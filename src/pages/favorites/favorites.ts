@@ -1,22 +1,7 @@
 import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItemDivider,
-  IonItemGroup,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItemDivider, IonItemGroup, IonLabel, IonMenuButton, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { heart, search } from 'ionicons/icons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline, heart, search } from 'ionicons/icons';
 import { WARNING_PATH } from '../../app/clash-note';
 import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
@@ -54,7 +39,6 @@ const SLICE_BUDGET = 100;
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
     IonItemGroup,
     IonItemDivider,
     IonLabel,
