@@ -11,12 +11,47 @@ import tseslint from 'typescript-eslint';
 // lands in the first bundle, so no file of the app may import them. Navigation goes through
 // ion-nav; the back button, the view switch and the search field are small components in src/app.
 const BRINGS_ROUTER = {
-  names: ['IonBackButton', 'IonRouterOutlet', 'IonRouterLink', 'IonRouterLinkWithHref', 'IonTabs', 'NavController', 'IonicRouteStrategy', 'provideIonicAngular', 'provideComponentInputBinding'],
+  names: [
+    'IonBackButton',
+    'IonRouterOutlet',
+    'IonRouterLink',
+    'IonRouterLinkWithHref',
+    'IonTabs',
+    'NavController',
+    'IonicRouteStrategy',
+    'provideIonicAngular',
+    'provideComponentInputBinding',
+  ],
   entries: ['ion-back-button', 'ion-router-outlet', 'ion-router-link', 'ion-tabs', 'nav-controller', 'ionic-route-strategy'],
 };
 const BRINGS_FORMS = {
-  names: ['IonCheckbox', 'IonDatetime', 'IonInput', 'IonInputOtp', 'IonRadioGroup', 'IonRange', 'IonSearchbar', 'IonSegment', 'IonSelect', 'IonTextarea', 'IonToggle', 'ValueAccessor'],
-  entries: ['ion-checkbox', 'ion-datetime', 'ion-input', 'ion-input-otp', 'ion-radio-group', 'ion-range', 'ion-searchbar', 'ion-segment', 'ion-select', 'ion-textarea', 'ion-toggle'],
+  names: [
+    'IonCheckbox',
+    'IonDatetime',
+    'IonInput',
+    'IonInputOtp',
+    'IonRadioGroup',
+    'IonRange',
+    'IonSearchbar',
+    'IonSegment',
+    'IonSelect',
+    'IonTextarea',
+    'IonToggle',
+    'ValueAccessor',
+  ],
+  entries: [
+    'ion-checkbox',
+    'ion-datetime',
+    'ion-input',
+    'ion-input-otp',
+    'ion-radio-group',
+    'ion-range',
+    'ion-searchbar',
+    'ion-segment',
+    'ion-select',
+    'ion-textarea',
+    'ion-toggle',
+  ],
 };
 const ROUTER = "brings Angular's router into the first bundle: navigation goes through ion-nav (src/app/navigation.ts), the back button is src/app/back-button.ts.";
 const FORMS = "brings Angular's forms into the first bundle: the view switch and the search field are src/app/segment.ts and src/app/searchbar.ts.";
@@ -82,7 +117,8 @@ export default defineConfig(
           paths: restrictedImports({
             name: '@ionic/angular',
             allowTypeImports: true,
-            message: "The first screen takes each Ionic part from its own entry point ('@ionic/angular/ion-button'): through the index every Ionic component of every page comes with the first bundle.",
+            message:
+              "The first screen takes each Ionic part from its own entry point ('@ionic/angular/ion-button'): through the index every Ionic component of every page comes with the first bundle.",
           }),
         },
       ],

@@ -86,14 +86,7 @@ describe('timetable cards', () => {
   });
 
   it('the first card is the earliest titled one of the first room that has one, of that day only', () => {
-    const d = day(1, [
-      [session('Kurz', 480, { sessionDuration: 10 })],
-      [
-        session('Später', 600),
-        session('Anderer Tag', 480, { sessionDay: 2 }),
-        session('Früh', 540),
-      ],
-    ]);
+    const d = day(1, [[session('Kurz', 480, { sessionDuration: 10 })], [session('Später', 600), session('Anderer Tag', 480, { sessionDay: 2 }), session('Früh', 540)]]);
     expect(firstCardTitle(d)).toBe('Früh');
   });
 
@@ -142,10 +135,7 @@ describe('search', () => {
 
   it('counts rows per group and names the first row: sessions, then author matches, then title matches', () => {
     const s = session('Leber im Fokus', 480);
-    const data = congress(
-      [session('Herz', 540), s],
-      [abstract(20002, s.sessionID, 'Leber&nbsp;und Niere'), abstract(20001, s.sessionID, 'Niere', '<u>B. Leberer</u>')],
-    );
+    const data = congress([session('Herz', 540), s], [abstract(20002, s.sessionID, 'Leber&nbsp;und Niere'), abstract(20001, s.sessionID, 'Niere', '<u>B. Leberer</u>')]);
     expect(searchRows(data, 'LEBER')).toEqual({ sessions: 1, byAuthor: 1, byTitle: 1, firstRow: 'Leber im Fokus' });
     expect(searchRows(data, 'niere')).toEqual({ sessions: 0, byAuthor: 0, byTitle: 2, firstRow: 'Niere' });
     expect(searchRows(data, 'leberer')).toMatchObject({ byAuthor: 1, firstRow: 'Niere' });
@@ -176,9 +166,7 @@ describe('favourites to seed', () => {
     const storedSessions = stored.filter((v): v is SessionRecord => typeof v === 'object');
     expect(storedSessions[0]).toEqual(richest);
     expect(storedSessions.some((s) => s.sessionType === 369)).toBe(false);
-    const abstractSessions = stored
-      .filter((v): v is number => typeof v === 'number')
-      .map((id) => data.sessionList[String(data.abstractList[String(id)].conSession)].sessionTitle);
+    const abstractSessions = stored.filter((v): v is number => typeof v === 'number').map((id) => data.sessionList[String(data.abstractList[String(id)].conSession)].sessionTitle);
     expect(seed.listed).toEqual(expect.arrayContaining([...storedSessions.map((s) => s.sessionTitle), ...abstractSessions]));
     expect(new Set(seed.listed).size).toBe(seed.listed.length);
   });
@@ -193,7 +181,7 @@ describe('favourites to seed', () => {
     expect(picked.clashing).toBe(4);
   });
 
-  it('seeds the packaged programme\'s 200 favourites with clashes among them', () => {
+  it("seeds the packaged programme's 200 favourites with clashes among them", () => {
     const packaged = JSON.parse(readFileSync(new URL('../src/assets/data/appCache2.json', import.meta.url), 'utf8')) as CongressData;
     expect(favouriteSeed(packaged, 200, richestSession(packaged)).clashing).toBeGreaterThan(10);
   });

@@ -48,9 +48,7 @@ export function leftOutOfList(session: SessionRecord): boolean {
 
 /** The title of the list view's last item (last room with items, latest start) that no other item holds. */
 export function lastListTitle(day: ScheduleDay): string | undefined {
-  const items = day.rooms.flatMap((room) =>
-    room.sessions.filter((s) => !leftOutOfList(s)).sort((a, b) => a.sessionStart - b.sessionStart),
-  );
+  const items = day.rooms.flatMap((room) => room.sessions.filter((s) => !leftOutOfList(s)).sort((a, b) => a.sessionStart - b.sessionStart));
   const count = countBy(items.map((s) => s.sessionTitle));
   for (let i = items.length - 1; i >= 0; i--) {
     if (count.get(items[i].sessionTitle) === 1) return items[i].sessionTitle;
@@ -64,10 +62,7 @@ export function lastListTitle(day: ScheduleDay): string | undefined {
  */
 export function searchWord(data: CongressData): string {
   const count = new Map<string, number>();
-  const titles = [
-    ...Object.values(data.sessionList).map((s) => s.sessionTitle),
-    ...Object.values(data.abstractList).map((a) => htmlToPlainText(a.abstractTitle)),
-  ];
+  const titles = [...Object.values(data.sessionList).map((s) => s.sessionTitle), ...Object.values(data.abstractList).map((a) => htmlToPlainText(a.abstractTitle))];
   for (const title of titles) {
     for (const word of title.toLowerCase().match(/\p{L}{6,}/gu) ?? []) count.set(word, (count.get(word) ?? 0) + 1);
   }

@@ -32,11 +32,7 @@ export function figure(samples: readonly number[], limit: Limit | undefined, mis
 }
 
 /** The figures of one programme, each checked against its budget. */
-export function programmeFigures(
-  programme: Programme,
-  samples: Partial<Record<MetricName, number[]>>,
-  missing: Partial<Record<MetricName, string>>,
-): ProgrammeFigures {
+export function programmeFigures(programme: Programme, samples: Partial<Record<MetricName, number[]>>, missing: Partial<Record<MetricName, string>>): ProgrammeFigures {
   const result = {} as ProgrammeFigures;
   for (const name of METRIC_NAMES) {
     const limit: Limit | undefined = (METRICS[name].budget as Partial<Record<Programme, Limit>>)[programme];
@@ -56,8 +52,7 @@ export function cell(f: Figure, name: MetricName, programme: Programme): string 
   if (f.median === undefined || f.worst === undefined) return `n/a (${f.missing ?? 'no sample'})`;
   const { unit, budget } = METRICS[name];
   const limit: Limit | undefined = (budget as Partial<Record<Programme, Limit>>)[programme];
-  const mark = (value: number, which: 'median' | 'worst') =>
-    round(value, unit) + (f.misses.includes(which) ? `!(>${limit?.[which]})` : '');
+  const mark = (value: number, which: 'median' | 'worst') => round(value, unit) + (f.misses.includes(which) ? `!(>${limit?.[which]})` : '');
   return `${mark(f.median, 'median')} / ${mark(f.worst, 'worst')} ${unit}`;
 }
 
@@ -65,10 +60,7 @@ export function cell(f: Figure, name: MetricName, programme: Programme): string 
 export function table(results: Partial<Record<Programme, ProgrammeFigures>>): string {
   const programmes = PROGRAMMES.filter((p) => results[p]);
   const header = ['median / worst', ...programmes];
-  const rows = METRIC_NAMES.map((name) => [
-    METRICS[name].label,
-    ...programmes.map((p) => cell((results[p] as ProgrammeFigures)[name], name, p)),
-  ]);
+  const rows = METRIC_NAMES.map((name) => [METRICS[name].label, ...programmes.map((p) => cell((results[p] as ProgrammeFigures)[name], name, p))]);
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
   const line = (row: string[]) => row.map((text, i) => text.padEnd(widths[i])).join(' | ');
   return [line(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map(line)].join('\n');

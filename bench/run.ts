@@ -161,11 +161,7 @@ class ProgrammeRun {
   }
 
   /** A cold visit at the given address; `arm` is what the probe waits for from the first moment (the first card by default). */
-  private async open(
-    init: string,
-    path = '',
-    arm?: string,
-  ): Promise<{ context: BrowserContext; page: Page; bodies: Map<string, Promise<Buffer>> }> {
+  private async open(init: string, path = '', arm?: string): Promise<{ context: BrowserContext; page: Page; bodies: Map<string, Promise<Buffer>> }> {
     const context = await this.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -175,9 +171,7 @@ class ProgrammeRun {
       // The offline copy would download the whole app again in the middle of the measurements.
       serviceWorkers: 'block',
     });
-    const firstCard = this.plan.firstCard
-      ? `__bench.texts(${JSON.stringify({ texts: [this.plan.firstCard], startEvent: 'navigation', inViewport: true, timeout: 20_000 })});`
-      : '';
+    const firstCard = this.plan.firstCard ? `__bench.texts(${JSON.stringify({ texts: [this.plan.firstCard], startEvent: 'navigation', inViewport: true, timeout: 20_000 })});` : '';
     await context.addInitScript({ content: `${PROBE}\n${init}\n${arm ?? firstCard}` });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -40,7 +40,7 @@ function contrastOf(element: Locator): Promise<number> {
       return 0.2126 * R + 0.7152 * G + 0.0722 * B;
     };
     let background = [255, 255, 255];
-    for (let node: Element | null = el; node; node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null)) {
+    for (let node: Element | null = el; node; node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null) {
       const [r, g, b, a = 1] = rgb(getComputedStyle(node).backgroundColor);
       if (a === 1) {
         background = [r, g, b];
@@ -206,7 +206,12 @@ test.describe('hearts', () => {
       const list = await open(page);
       const hearts = list.getByRole('button', { name: 'Favorit' });
       await expect(hearts.first()).toBeVisible();
-      const boxes = await hearts.evaluateAll((all) => all.slice(0, 20).map((h) => h.getBoundingClientRect()).map((b) => [b.width, b.height]));
+      const boxes = await hearts.evaluateAll((all) =>
+        all
+          .slice(0, 20)
+          .map((h) => h.getBoundingClientRect())
+          .map((b) => [b.width, b.height]),
+      );
       expect(boxes.length).toBeGreaterThan(0);
       for (const [width, height] of boxes) {
         expect(width).toBeGreaterThanOrEqual(44);

@@ -30,9 +30,7 @@ export async function stayOnThisMachine(page: Page): Promise<string[]> {
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
     (route) => {
       answered.push(route.request().url());
-      return route.request().resourceType() === 'image'
-        ? route.fulfill({ status: 200, contentType: 'image/png', body: TILE })
-        : route.abort();
+      return route.request().resourceType() === 'image' ? route.fulfill({ status: 200, contentType: 'image/png', body: TILE }) : route.abort();
     },
   );
   return answered;

@@ -83,7 +83,9 @@ test.describe('author screens', () => {
     await expect(first.getByText('Author', { exact: true })).toBeVisible();
     await expect(first.getByText(all[0].name, { exact: true })).toBeVisible();
     await expect(authorRows(page).nth(all.length - 1)).toHaveAccessibleName(`Author ${all[all.length - 1].name}`);
-    await authorRows(page).nth(all.length - 1).scrollIntoViewIfNeeded();
+    await authorRows(page)
+      .nth(all.length - 1)
+      .scrollIntoViewIfNeeded();
     await expect(authorRows(page).nth(all.length - 1)).toBeInViewport();
     // Every author once, in the order of the data: the caption and the name.
     expect(await authorRows(page).allTextContents()).toEqual(all.map((a) => `Author${a.name}`));

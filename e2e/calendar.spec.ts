@@ -61,7 +61,12 @@ test.describe('the calendar', () => {
     await visiblePage(page).getByRole('button', { name: 'In den Kalender' }).click();
     const download = await downloaded;
     // A colon or slash in a title never reaches the file name.
-    expect(download.suggestedFilename()).toBe(`${withAbstracts.sessionTitle.replace(/[/\\:*?"<>|]/g, ' ').replace(/\s+/g, ' ').trim()}.ics`);
+    expect(download.suggestedFilename()).toBe(
+      `${withAbstracts.sessionTitle
+        .replace(/[/\\:*?"<>|]/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim()}.ics`,
+    );
     const { entries } = await entriesOf(download);
     expect(entries).toEqual([{ uid: expect.stringContaining(String(withAbstracts.sessionID)), ...expectedEntry(withAbstracts) }]);
   });

@@ -9,8 +9,7 @@ const data = congressData();
 const firstDay = dayListOf(data.days)[0];
 const cards = firstDay.rooms.flatMap((room) => room.sessions).filter((s) => s.sessionDay === firstDay.dayID);
 const tappable = cards.filter((s) => s.sessionType !== 369 && cards.filter((o) => o.sessionTitle.endsWith(s.sessionTitle)).length === 1);
-const overlap = (a: SessionRecord, b: SessionRecord) =>
-  a.sessionStart < b.sessionStart + b.sessionDuration && b.sessionStart < a.sessionStart + a.sessionDuration;
+const overlap = (a: SessionRecord, b: SessionRecord) => a.sessionStart < b.sessionStart + b.sessionDuration && b.sessionStart < a.sessionStart + a.sessionDuration;
 const [first, second] = ((): [SessionRecord, SessionRecord] => {
   for (const a of tappable) {
     const b = tappable.find((o) => o !== a && o.sessionRoom !== a.sessionRoom && overlap(a, o));
@@ -57,9 +56,7 @@ const [clashA, clashB, backToBack] = ((): [SessionRecord, SessionRecord, Session
   const end = (s: SessionRecord) => s.sessionStart + s.sessionDuration;
   for (const a of tappable) {
     for (const b of tappable.filter((o) => o !== a && o.sessionRoom !== a.sessionRoom && overlap(a, o))) {
-      const c = tappable.find(
-        (o) => o !== a && o !== b && !overlap(o, a) && !overlap(o, b) && [a, b].some((s) => o.sessionStart === end(s) || end(o) === s.sessionStart),
-      );
+      const c = tappable.find((o) => o !== a && o !== b && !overlap(o, a) && !overlap(o, b) && [a, b].some((s) => o.sessionStart === end(s) || end(o) === s.sessionStart));
       if (c) return [a, b, c];
     }
   }
@@ -70,7 +67,9 @@ test.describe('clashes on the favourites screen', () => {
   const favourites = (page: Page) => page.locator('page-favorites');
   /** A session's row, found by its title line. */
   const row = (page: Page, s: SessionRecord) =>
-    favourites(page).getByRole('listitem').filter({ has: page.getByText(s.sessionTitle, { exact: true }) });
+    favourites(page)
+      .getByRole('listitem')
+      .filter({ has: page.getByText(s.sessionTitle, { exact: true }) });
   const timeOf = (s: SessionRecord) => `${getTime(s.sessionStart)}-${getTime(s.sessionStart + s.sessionDuration)}`;
 
   async function showTab(page: Page, name: 'Programm' | 'Favoriten'): Promise<void> {

@@ -17,9 +17,7 @@ function sessionsOf(day: ScheduleDay): SessionRecord[] {
 /** A session of the first day whose title names no other card of that day, so a tap on it is unambiguous. */
 function firstDaySession(test: (session: SessionRecord) => boolean): SessionRecord {
   const sessions = sessionsOf(days[0]);
-  const found = sessions.find(
-    (s) => s.sessionType !== 369 && test(s) && sessions.filter((o) => o.sessionTitle.endsWith(s.sessionTitle)).length === 1,
-  );
+  const found = sessions.find((s) => s.sessionType !== 369 && test(s) && sessions.filter((o) => o.sessionTitle.endsWith(s.sessionTitle)).length === 1);
   if (!found) throw new Error('the congress file has no such session on its first day');
   return found;
 }
@@ -139,7 +137,9 @@ test.describe('abstract detail', () => {
     const bare = ordered(session).find((a) => !a.text);
     if (!bare) throw new Error('no abstract without text');
     await openFromProgramme(page, session);
-    await abstractButtons(page).filter({ hasText: htmlToPlainText(bare.abstractTitle) }).click();
+    await abstractButtons(page)
+      .filter({ hasText: htmlToPlainText(bare.abstractTitle) })
+      .click();
     const screen = visiblePage(page);
     await expect(screen.getByRole('heading', { name: htmlToPlainText(bare.abstractTitle) })).toBeVisible();
     await expect(screen.getByRole('separator')).toHaveCount(1);

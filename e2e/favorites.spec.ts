@@ -75,7 +75,9 @@ async function showProgramme(page: Page): Promise<void> {
 
 /** A session's row: its text button and its heart. */
 function row(page: Page, session: SessionRecord) {
-  const item = favourites(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: session.sessionTitle }) });
+  const item = favourites(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: session.sessionTitle }) });
   return {
     item,
     text: item.getByRole('button', { name: session.sessionTitle }),
@@ -156,10 +158,7 @@ test.describe('favourites screen', () => {
     await openApp(page);
     await showFavourites(page);
 
-    await expect(favourites(page).locator('ion-item-divider')).toHaveText([
-      data.dayList[String(dayIds[0])].dayShorty,
-      data.dayList[String(dayIds[dayIds.length - 1])].dayShorty,
-    ]);
+    await expect(favourites(page).locator('ion-item-divider')).toHaveText([data.dayList[String(dayIds[0])].dayShorty, data.dayList[String(dayIds[dayIds.length - 1])].dayShorty]);
   });
 
   test('a session held once as favourite and once for two of its abstracts is one row with the count 2', async ({ page }) => {
@@ -272,16 +271,12 @@ test.describe('favourites screen', () => {
 });
 
 test.describe('favourites made on the other screens', () => {
-  test('a session favoured in the programme and an abstract favoured on another session\'s detail list on one day', async ({ page }) => {
+  test("a session favoured in the programme and an abstract favoured on another session's detail list on one day", async ({ page }) => {
     // Two sessions of the first day's first room, as the programme's list by room shows them.
     const [firstDay] = dayListOf(data.days);
     const room = firstDay.rooms[0];
     const listed = room.sessions.filter(
-      (s) =>
-        s.sessionType !== 369 &&
-        s.sessionType !== 384 &&
-        s.sessionColor !== '#eb3795' &&
-        room.sessions.filter((o) => o.sessionTitle.includes(s.sessionTitle)).length === 1,
+      (s) => s.sessionType !== 369 && s.sessionType !== 384 && s.sessionColor !== '#eb3795' && room.sessions.filter((o) => o.sessionTitle.includes(s.sessionTitle)).length === 1,
     );
     const holder = listed.find((s) => (s.abstracts ?? []).length > 0);
     const other = listed.find((s) => holder && s.sessionStart > holder.sessionStart);
@@ -290,8 +285,7 @@ test.describe('favourites made on the other screens', () => {
     await openApp(page);
     const programme = page.locator('page-schedule');
     await programme.locator('ion-segment-button', { hasText: 'Listenansicht' }).click();
-    const entry = (s: SessionRecord) =>
-      programme.getByRole('region', { name: room.roomHeader, exact: true }).getByRole('listitem').filter({ hasText: s.sessionTitle });
+    const entry = (s: SessionRecord) => programme.getByRole('region', { name: room.roomHeader, exact: true }).getByRole('listitem').filter({ hasText: s.sessionTitle });
     await entry(other).getByRole('button', { name: 'Favorit' }).click();
     await expect(entry(other).getByRole('button', { name: 'Favorit' })).toHaveAttribute('aria-pressed', 'true');
 

@@ -21,7 +21,10 @@ test.describe('favourites on the device', () => {
     };
     const detailHearts = () => visiblePage(page).getByRole('button', { name: 'Favorit' });
     const abstractHeart = () =>
-      visiblePage(page).getByRole('listitem').filter({ hasText: firstAbstract.abstractTitle.replace(/<[^>]+>/g, '').replace(/&nbsp;/gi, '') }).getByRole('button', { name: 'Favorit' });
+      visiblePage(page)
+        .getByRole('listitem')
+        .filter({ hasText: firstAbstract.abstractTitle.replace(/<[^>]+>/g, '').replace(/&nbsp;/gi, '') })
+        .getByRole('button', { name: 'Favorit' });
 
     await openList();
     await listEntry().getByRole('button', { name: 'Favorit' }).click();

@@ -121,7 +121,14 @@ test.describe('information pages', () => {
 
   // A map without tiles is a grey box: the packaged picture takes its place, as offline.
   for (const [what, breakIt] of [
-    ['no map tile arrives', (page: Page) => page.route((url) => url.hostname === 'tile.openstreetmap.org', (route) => route.abort())],
+    [
+      'no map tile arrives',
+      (page: Page) =>
+        page.route(
+          (url) => url.hostname === 'tile.openstreetmap.org',
+          (route) => route.abort(),
+        ),
+    ],
     ['the map library cannot be fetched', (page: Page) => page.route(`**/${mapLibraryChunk()}`, (route) => route.fulfill({ status: 404 }))],
   ] as const) {
     test(`"Anfahrt" shows the packaged picture in the map's place, with its title and text, when ${what}`, async ({ page }) => {

@@ -95,7 +95,7 @@ test.describe('the current time in the timetable', () => {
 test.describe('the current time on a device in another zone', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('the line follows the venue\'s clock, in which the programme is written', async ({ page }) => {
+  test("the line follows the venue's clock, in which the programme is written", async ({ page }) => {
     // 8:15 at the venue is 2:15 in New York.
     await openAt(page, at(firstDay.dayDate, '08:15'));
     await expect(programme(page).getByText('Jetzt', { exact: true })).toBeVisible();

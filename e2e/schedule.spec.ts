@@ -248,9 +248,7 @@ test.describe('the list by room', () => {
       const group = programme(page).getByRole('region', { name: room.roomHeader, exact: true });
       await expect(group.getByRole('heading', { name: room.roomHeader, exact: true })).toHaveCount(1);
       const roomName = data.roomList[String(room.roomID)].roomHeader;
-      await expect(group.getByRole('listitem')).toHaveText(
-        shown.map((s) => new RegExp(`^${escape(s.sessionTitle)}\\s*${escape(roomName)}\\s*${escape(range(s))}$`)),
-      );
+      await expect(group.getByRole('listitem')).toHaveText(shown.map((s) => new RegExp(`^${escape(s.sessionTitle)}\\s*${escape(roomName)}\\s*${escape(range(s))}$`)));
     }
     for (const left of all.filter(leftOutOfList)) {
       await expect(programme(page).getByRole('listitem').filter({ hasText: left.sessionTitle })).toHaveCount(0);

@@ -124,7 +124,7 @@ async function openFromFavourites(page: Page): Promise<Locator> {
 }
 
 test.describe('search screen', () => {
-  test("opens from the programme's magnifier over the tab bar; \"Schließen\" returns to the programme unchanged", async ({ page }) => {
+  test('opens from the programme\'s magnifier over the tab bar; "Schließen" returns to the programme unchanged', async ({ page }) => {
     await openApp(page);
     const programme = page.locator('page-schedule');
     const listView = programme.locator('ion-segment-button', { hasText: 'Listenansicht' });
@@ -232,18 +232,7 @@ test.describe('search screen', () => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     const search = await openFromFavourites(page);
-    for (const query of [
-      'xqzvw',
-      '<img src=x onerror="window.injected=1">',
-      '<b>fett</b>',
-      '.*?',
-      '(((',
-      '[a-z]+$',
-      '"\'`',
-      '🧪🧬💉',
-      'مريم حسن',
-      'x'.repeat(10_000),
-    ]) {
+    for (const query of ['xqzvw', '<img src=x onerror="window.injected=1">', '<b>fett</b>', '.*?', '(((', '[a-z]+$', '"\'`', '🧪🧬💉', 'مريم حسن', 'x'.repeat(10_000)]) {
       await field(search).fill(query);
       await expect(field(search)).toHaveValue(query);
       const found = expected(query);
@@ -274,7 +263,10 @@ test.describe('search screen', () => {
     const query = htmlToPlainText(abstract.abstractTitle).slice(0, 30);
     const search = await openFromFavourites(page);
     await field(search).fill(query);
-    const row = rows(search).filter({ hasText: 'Abstract' }).filter({ hasText: htmlToPlainText(abstract.abstractTitle) }).first();
+    const row = rows(search)
+      .filter({ hasText: 'Abstract' })
+      .filter({ hasText: htmlToPlainText(abstract.abstractTitle) })
+      .first();
     const before = await rows(search).allInnerTexts();
     await row.getByRole('button').first().click();
 
@@ -326,7 +318,9 @@ test.describe('search screen', () => {
     const { query, abstract } = queryOfBothAbstractGroups();
     await field(search).fill(query);
     await scrollToEnd(search);
-    const both = rows(search).filter({ hasText: 'Abstract' }).filter({ hasText: htmlToPlainText(abstract.abstractTitle) });
+    const both = rows(search)
+      .filter({ hasText: 'Abstract' })
+      .filter({ hasText: htmlToPlainText(abstract.abstractTitle) });
     await expect(both).toHaveCount(2);
     await both.first().getByRole('button', { name: 'Favorit' }).click();
     await expect(page.getByText('Abstract als Favorit gespeichert')).toBeVisible();

@@ -64,7 +64,7 @@ test.describe('app shell', () => {
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#222953');
   });
 
-  test('the first bundle that the page loads opens with the engine\'s compile hint', async ({ page }) => {
+  test("the first bundle that the page loads opens with the engine's compile hint", async ({ page }) => {
     const html = await (await page.request.get('/')).text();
     const first = /<script src="([^"]+)" type="module">/.exec(html)?.[1];
     expect(first).toMatch(/^main-[\w-]+\.js$/);

@@ -13,7 +13,14 @@ function lhr(audits: { id: string; score: number | null; weight?: number; nodes?
     audits: Object.fromEntries(
       audits.map((a) => [
         a.id,
-        { id: a.id, title: `title of ${a.id}`, description: '', score: a.score, scoreDisplayMode: 'binary', details: a.nodes ? { type: 'table', headings: [], items: a.nodes.map((node) => ({ node: { type: 'node', ...node } })) } : undefined },
+        {
+          id: a.id,
+          title: `title of ${a.id}`,
+          description: '',
+          score: a.score,
+          scoreDisplayMode: 'binary',
+          details: a.nodes ? { type: 'table', headings: [], items: a.nodes.map((node) => ({ node: { type: 'node', ...node } })) } : undefined,
+        },
       ]),
     ),
   } as unknown as Lhr;

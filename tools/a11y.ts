@@ -79,21 +79,19 @@ const SCREENS: Screen[] = [
       await settle();
     },
   },
-  ...(['Willkommen', 'Anfahrt'] as const).map(
-    (title): Screen => ({
-      name: title,
-      open: async (page, base) => {
-        await programme(page, base);
-        await tap(page, 'page-schedule ion-menu-button');
-        await page.waitForSelector('ion-menu.show-menu ion-item', { visible: true, timeout: 10_000 });
-        await settle();
-        // The entry's own handler, as a tap on it runs it.
-        await page.$$eval('ion-menu ion-item', (items, wanted) => (items.find((item) => item.textContent?.trim() === wanted) as HTMLElement | undefined)?.click(), title);
-        await page.locator('page-informationpage .info-body').setTimeout(10_000).wait();
-        await settle();
-      },
-    }),
-  ),
+  ...(['Willkommen', 'Anfahrt'] as const).map((title): Screen => ({
+    name: title,
+    open: async (page, base) => {
+      await programme(page, base);
+      await tap(page, 'page-schedule ion-menu-button');
+      await page.waitForSelector('ion-menu.show-menu ion-item', { visible: true, timeout: 10_000 });
+      await settle();
+      // The entry's own handler, as a tap on it runs it.
+      await page.$$eval('ion-menu ion-item', (items, wanted) => (items.find((item) => item.textContent?.trim() === wanted) as HTMLElement | undefined)?.click(), title);
+      await page.locator('page-informationpage .info-body').setTimeout(10_000).wait();
+      await settle();
+    },
+  })),
 ];
 
 const FLAGS: Flags = {

@@ -47,7 +47,7 @@ function run(output: BuildOutput): string[] {
 }
 
 describe('the steps after ng build', () => {
-  it('adjust a production build and bring the offline copy\'s hashes up to date', () => {
+  it("adjust a production build and bring the offline copy's hashes up to date", () => {
     const output = productionBuild();
     const log = run(output);
 
@@ -85,7 +85,11 @@ describe('the steps after ng build', () => {
   });
 
   it.each([
-    ['a service worker without the update check it adjusts', () => productionBuild('self.addEventListener("fetch", () => {});'), /^ngsw-worker\.js: expected the update check's fallback once, found it 0 times/],
+    [
+      'a service worker without the update check it adjusts',
+      () => productionBuild('self.addEventListener("fetch", () => {});'),
+      /^ngsw-worker\.js: expected the update check's fallback once, found it 0 times/,
+    ],
     ['no first bundle', () => build({ 'index.html': PAGE, 'chunk-C1.js': MAKES_WORKER }), /^compile hint: no first bundle/],
     ['no worker made by any script', () => build({ 'index.html': PAGE, 'main.js': 'start();' }), /^reading worker: expected the app to make one worker, found 0/],
     ['a page without a base address', () => build({ 'index.html': '<html></html>', 'main.js': MAKES_WORKER }), /^index\.html: the page has no <base href>/],
@@ -112,11 +116,13 @@ describe('the steps after ng build', () => {
 describe('a failed step', () => {
   it('names the versions it was checked against and the installed ones', () => {
     const failure = new StepFailed('ngsw-worker.js', 'nothing found', (name) => (name === '@angular/build' ? '22.0.0' : 'not installed'));
-    expect(failure.message).toMatch(/^ngsw-worker\.js: nothing found\. This step was checked against the output of @angular\/build [\d.]+ and @angular\/service-worker [\d.]+; installed: @angular\/build 22\.0\.0, @angular\/service-worker not installed\.$/);
+    expect(failure.message).toMatch(
+      /^ngsw-worker\.js: nothing found\. This step was checked against the output of @angular\/build [\d.]+ and @angular\/service-worker [\d.]+; installed: @angular\/build 22\.0\.0, @angular\/service-worker not installed\.$/,
+    );
   });
 });
 
-describe('the offline copy\'s hashes', () => {
+describe("the offline copy's hashes", () => {
   it('follow a changed file and leave the rest of the manifest', () => {
     const manifest = JSON.stringify({ index: '/index.html', hashTable: { '/index.html': 'old', '/main.js': 'kept' } });
     const updated = JSON.parse(rehash(manifest, '/index.html', 'new page')) as { index: string; hashTable: Record<string, string> };

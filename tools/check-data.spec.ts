@@ -3,13 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type {
-  AbstractRecord,
-  CongressData,
-  NamedAbstractRecord,
-  ScheduleDay,
-  SessionRecord,
-} from '../src/providers/congress-data';
+import type { AbstractRecord, CongressData, NamedAbstractRecord, ScheduleDay, SessionRecord } from '../src/providers/congress-data';
 import { checkCongressData, checkCongressFile, checkCongressText, DEFAULT_FILE } from './check-data';
 
 // ---------------------------------------------------------------------------
@@ -48,21 +42,49 @@ function abstract(id: number, conSession: number, start: number, duration: numbe
 
 function validCongress(): CongressData {
   const s6001 = session({
-    sessionID: 6001, sessionTitle: 'Kardiologie I', sessionAuthor: 'Vorsitz: A. Brandtner (Graz, Österreich)',
-    sessionStart: 540, sessionDay: 2, sessionRoom: 11, sessionDuration: 90, sessionColor: '#c0392b',
-    abstracts: [20002, 20001], sessionType: 370,
+    sessionID: 6001,
+    sessionTitle: 'Kardiologie I',
+    sessionAuthor: 'Vorsitz: A. Brandtner (Graz, Österreich)',
+    sessionStart: 540,
+    sessionDay: 2,
+    sessionRoom: 11,
+    sessionDuration: 90,
+    sessionColor: '#c0392b',
+    abstracts: [20002, 20001],
+    sessionType: 370,
   });
   const s6002 = session({
-    sessionID: 6002, sessionTitle: 'Mittagspause', sessionAuthor: '', sessionStart: 720, sessionDay: 2,
-    sessionRoom: 12, sessionDuration: 60, sessionColor: '#9e9e9e', sessionType: 369,
+    sessionID: 6002,
+    sessionTitle: 'Mittagspause',
+    sessionAuthor: '',
+    sessionStart: 720,
+    sessionDay: 2,
+    sessionRoom: 12,
+    sessionDuration: 60,
+    sessionColor: '#9e9e9e',
+    sessionType: 369,
   });
   const s6003 = session({
-    sessionID: 6003, sessionTitle: 'Mitgliederversammlung', sessionAuthor: 'Leitung: M. Oyelaran (Basel, Schweiz)',
-    sessionStart: 600, sessionDay: 1, sessionRoom: 11, sessionDuration: 45, sessionColor: '', abstracts: [],
+    sessionID: 6003,
+    sessionTitle: 'Mitgliederversammlung',
+    sessionAuthor: 'Leitung: M. Oyelaran (Basel, Schweiz)',
+    sessionStart: 600,
+    sessionDay: 1,
+    sessionRoom: 11,
+    sessionDuration: 45,
+    sessionColor: '',
+    abstracts: [],
   });
   const s6004 = session({
-    sessionID: 6004, sessionTitle: 'Festvortrag', sessionAuthor: 'Vorsitz: M. Oyelaran (Basel, Schweiz)',
-    sessionStart: 660, sessionDay: 1, sessionRoom: 11, sessionDuration: 30, sessionColor: '#12967b', abstracts: [20003],
+    sessionID: 6004,
+    sessionTitle: 'Festvortrag',
+    sessionAuthor: 'Vorsitz: M. Oyelaran (Basel, Schweiz)',
+    sessionStart: 660,
+    sessionDay: 1,
+    sessionRoom: 11,
+    sessionDuration: 30,
+    sessionColor: '#12967b',
+    abstracts: [20003],
   });
   const a1 = abstract(20001, 6001, 540, 20);
   const a2 = abstract(20002, 6001, 560, 20);
@@ -80,7 +102,14 @@ function validCongress(): CongressData {
     sessionList: { '6001': s6001, '6002': s6002, '6003': s6003, '6004': s6004 },
     abstractList: { '20001': a1, '20002': a2, '20003': a3 },
     days: [
-      { ...copy(friday), times, rooms: [{ ...copy(festsaal), sessions: [copy(s6001)] }, { ...copy(seminar), sessions: [copy(s6002)] }] },
+      {
+        ...copy(friday),
+        times,
+        rooms: [
+          { ...copy(festsaal), sessions: [copy(s6001)] },
+          { ...copy(seminar), sessions: [copy(s6002)] },
+        ],
+      },
       { ...copy(saturday), times: copy(times), rooms: [{ ...copy(festsaal), sessions: [copy(s6004), copy(s6003)] }] },
     ],
     pages: {
@@ -137,37 +166,64 @@ describe('checkCongressData on valid data', () => {
 
   it.each<[string, (d: CongressData) => void]>([
     ['authors given as one object', (d) => set(d, 'authors', { name: 'Brandtner, Anna', abstracts: [20001] })],
-    ['no authors and no top-level abstracts', (d) => { remove(d, 'authors'); remove(d, 'abstracts'); }],
-    ['pages given as an array with the pages at 1 to 4', (d) => {
-      const p = d.pages as Record<string, unknown>;
-      set(d, 'pages', [null, p['1'], p['2'], p['3'], p['4']]);
-    }],
+    [
+      'no authors and no top-level abstracts',
+      (d) => {
+        remove(d, 'authors');
+        remove(d, 'abstracts');
+      },
+    ],
+    [
+      'pages given as an array with the pages at 1 to 4',
+      (d) => {
+        const p = d.pages as Record<string, unknown>;
+        set(d, 'pages', [null, p['1'], p['2'], p['3'], p['4']]);
+      },
+    ],
     ['an optional field in one of the two session records only', (d) => remove(cell(d, 0, 0, 0), 'sessionType')],
-    ['abstracts without day, room and all-rooms flag', (d) => {
-      for (const a of Object.values(d.abstractList)) { remove(a, 'abstractDay'); remove(a, 'abstractRoom'); remove(a, 'abstractAllRooms'); }
-    }],
-    ['further fields in timetable days, rooms, pages and author entries', (d) => {
-      set(daysOf(d)[0], 'note', 'x');
-      set(daysOf(d)[0].rooms[0], 'width', 2);
-      set((d.pages as Record<string, object>)['1'], 'icon', 'home');
-      set(d.authors as object[], 0, { name: 'Brandtner, Anna', abstracts: [20001], town: 'Graz' });
-    }],
-    ['a day that runs past midnight, with a session and its abstract at 0:30 of the next morning', (d) => {
-      both(d, 6004, (s) => { s.sessionStart = 1470; });
-      set(d.abstractList['20003'], 'abstractStart', 1470);
-      set(d.abstracts as object, '20003', { ...d.abstractList['20003'], name: 'Titel 20003 Test' });
-      for (const record of [d.dayList['1'], daysOf(d)[1]]) set(record, 'dayEnd', 1620);
-      daysOf(d)[1].times.push({ name: '24:00' }, { name: '25:00' });
-    }],
-    ['days given as one object when there is one day', (d) => {
-      remove(d.dayList, '1');
-      remove(d.sessionList, '6003');
-      remove(d.sessionList, '6004');
-      remove(d.abstractList, '20003');
-      remove(d.abstracts as object, '20003');
-      set(d, 'authors', [{ name: 'Brandtner, Anna', abstracts: [20001] }]);
-      set(d, 'days', daysOf(d)[0]);
-    }],
+    [
+      'abstracts without day, room and all-rooms flag',
+      (d) => {
+        for (const a of Object.values(d.abstractList)) {
+          remove(a, 'abstractDay');
+          remove(a, 'abstractRoom');
+          remove(a, 'abstractAllRooms');
+        }
+      },
+    ],
+    [
+      'further fields in timetable days, rooms, pages and author entries',
+      (d) => {
+        set(daysOf(d)[0], 'note', 'x');
+        set(daysOf(d)[0].rooms[0], 'width', 2);
+        set((d.pages as Record<string, object>)['1'], 'icon', 'home');
+        set(d.authors as object[], 0, { name: 'Brandtner, Anna', abstracts: [20001], town: 'Graz' });
+      },
+    ],
+    [
+      'a day that runs past midnight, with a session and its abstract at 0:30 of the next morning',
+      (d) => {
+        both(d, 6004, (s) => {
+          s.sessionStart = 1470;
+        });
+        set(d.abstractList['20003'], 'abstractStart', 1470);
+        set(d.abstracts as object, '20003', { ...d.abstractList['20003'], name: 'Titel 20003 Test' });
+        for (const record of [d.dayList['1'], daysOf(d)[1]]) set(record, 'dayEnd', 1620);
+        daysOf(d)[1].times.push({ name: '24:00' }, { name: '25:00' });
+      },
+    ],
+    [
+      'days given as one object when there is one day',
+      (d) => {
+        remove(d.dayList, '1');
+        remove(d.sessionList, '6003');
+        remove(d.sessionList, '6004');
+        remove(d.abstractList, '20003');
+        remove(d.abstracts as object, '20003');
+        set(d, 'authors', [{ name: 'Brandtner, Anna', abstracts: [20001] }]);
+        set(d, 'days', daysOf(d)[0]);
+      },
+    ],
   ])('accepts %s', (_name, mutate) => {
     const d = validCongress();
     mutate(d);
@@ -226,7 +282,15 @@ describe('checkCongressData finds each kind of violation at its path', () => {
     ['an abstract under another id', (d) => set(d.abstractList['20002'], 'id', 20009), 'abstractList["20002"].id', /stands under the key "20002"/],
     ['a day under another id', (d) => set(d.dayList['1'], 'dayID', 3), 'dayList["1"].dayID', /stands under the key "1"/],
     ['a room under another id', (d) => set(d.roomList['12'], 'roomID', 13), 'roomList["12"].roomID', /stands under the key "12"/],
-    ['a session with the id 0', (d) => { moveKey(d.sessionList, '6002', '0'); set(d.sessionList['0'], 'sessionID', 0); }, 'sessionList["0"].sessionID', /must not be 0/],
+    [
+      'a session with the id 0',
+      (d) => {
+        moveKey(d.sessionList, '6002', '0');
+        set(d.sessionList['0'], 'sessionID', 0);
+      },
+      'sessionList["0"].sessionID',
+      /must not be 0/,
+    ],
 
     // congress id
     ['a congress id of another congress', (d) => set(d.sessionList['6001'], 'congressID', 895), `${S}.congressID`, /must be the number 894, found the number 895/],
@@ -252,51 +316,163 @@ describe('checkCongressData finds each kind of violation at its path', () => {
 
     // 2: abstracts of a session
     ['a session listing an unknown abstract', (d) => both(d, 6001, (s) => s.abstracts?.push(20099)), `${S}.abstracts[2]`, /abstract 20099 is not a key of abstractList/],
-    ['a session listing an abstract of another session', (d) => set(d.abstractList['20001'], 'conSession', 6004), `${S}.abstracts[1]`, /belongs to session 6004 \(its conSession\), not to session 6001/],
+    [
+      'a session listing an abstract of another session',
+      (d) => set(d.abstractList['20001'], 'conSession', 6004),
+      `${S}.abstracts[1]`,
+      /belongs to session 6004 \(its conSession\), not to session 6001/,
+    ],
     ['an abstract of an unknown session', (d) => set(d.abstractList['20001'], 'conSession', 7777), `${A}.conSession`, /session 7777 is not a key of sessionList/],
-    ['an abstract its session does not list', (d) => both(d, 6001, (s) => { s.abstracts = [20001]; }), 'abstractList["20002"].conSession', /session 6001 does not list abstract 20002/],
+    [
+      'an abstract its session does not list',
+      (d) =>
+        both(d, 6001, (s) => {
+          s.abstracts = [20001];
+        }),
+      'abstractList["20002"].conSession',
+      /session 6001 does not list abstract 20002/,
+    ],
     ['an abstract listed twice', (d) => both(d, 6001, (s) => s.abstracts?.push(20001)), `${S}.abstracts[2]`, /abstract 20001 is listed twice/],
-    ['an author abstract of an unknown session', (d) => set((d.abstracts ?? {})['20001'], 'conSession', 7777), 'abstracts["20001"].conSession', /session 7777 is not a key of sessionList/],
+    [
+      'an author abstract of an unknown session',
+      (d) => set((d.abstracts ?? {})['20001'], 'conSession', 7777),
+      'abstracts["20001"].conSession',
+      /session 7777 is not a key of sessionList/,
+    ],
 
     // 3: an abstract within its session
-    ['an abstract starting before its session', (d) => set(d.abstractList['20001'], 'abstractStart', 530), `${A}.abstractStart`, /starts at 8:50, before its session 6001 starts at 9:00/],
-    ['an abstract ending after its session', (d) => set(d.abstractList['20002'], 'abstractDuration', 80), 'abstractList["20002"].abstractDuration', /ends at 10:40, after its session 6001 ends at 10:30/],
-    ['an abstract on another day than its session', (d) => set(d.abstractList['20002'], 'abstractDay', 1), 'abstractList["20002"].abstractDay', /is 1, but its session 6001 is in day 2/],
-    ['an abstract in another room than its session', (d) => set(d.abstractList['20002'], 'abstractRoom', 12), 'abstractList["20002"].abstractRoom', /is 12, but its session 6001 is in room 11/],
+    [
+      'an abstract starting before its session',
+      (d) => set(d.abstractList['20001'], 'abstractStart', 530),
+      `${A}.abstractStart`,
+      /starts at 8:50, before its session 6001 starts at 9:00/,
+    ],
+    [
+      'an abstract ending after its session',
+      (d) => set(d.abstractList['20002'], 'abstractDuration', 80),
+      'abstractList["20002"].abstractDuration',
+      /ends at 10:40, after its session 6001 ends at 10:30/,
+    ],
+    [
+      'an abstract on another day than its session',
+      (d) => set(d.abstractList['20002'], 'abstractDay', 1),
+      'abstractList["20002"].abstractDay',
+      /is 1, but its session 6001 is in day 2/,
+    ],
+    [
+      'an abstract in another room than its session',
+      (d) => set(d.abstractList['20002'], 'abstractRoom', 12),
+      'abstractList["20002"].abstractRoom',
+      /is 12, but its session 6001 is in room 11/,
+    ],
 
     // 4: the timetable
     ['a timetable day of an unknown day', (d) => set(daysOf(d)[0], 'dayID', 9), 'days[0].dayID', /day 9 is not a key of dayList/],
     ['a timetable day differing from its day record', (d) => set(daysOf(d)[1], 'dayShorty', 'Sonntag'), 'days[1].dayShorty', /but dayList\["1"\]\.dayShorty is the text "Samstag"/],
     ['a day with two timetables', (d) => daysOf(d).push(structuredClone(daysOf(d)[0])), 'days[2].dayID', /day 2 has a timetable already at days\[0\]/],
     ['a timetable room of an unknown room', (d) => set(daysOf(d)[0].rooms[1], 'roomID', 99), 'days[0].rooms[1].roomID', /room 99 is not a key of roomList/],
-    ['a timetable room differing from its room record', (d) => set(daysOf(d)[0].rooms[1], 'roomHeader', 'Saal 2'), 'days[0].rooms[1].roomHeader', /roomList\["12"\]\.roomHeader is the text "Seminarraum 1"/],
-    ['a session in the timetable of another day', (d) => both(d, 6001, (s) => { s.sessionDay = 1; }), `${T}.sessionDay`, /is 1, but the session stands in the timetable of day 2/],
-    ['a session in the column of another room', (d) => both(d, 6001, (s) => { s.sessionRoom = 12; }), `${T}.sessionRoom`, /is 12, but the session stands in the column of room 11/],
-    ['a session in the timetable differing from its twin', (d) => { cell(d, 0, 0, 0).sessionTitle = 'Kardiologie II'; }, `${T}.sessionTitle`, /differs from sessionList\["6001"\]\.sessionTitle/],
-    ['a session in the timetable with another abstract order', (d) => { cell(d, 0, 0, 0).abstracts = [20001, 20002]; }, `${T}.abstracts`, /differs from sessionList\["6001"\]\.abstracts/],
+    [
+      'a timetable room differing from its room record',
+      (d) => set(daysOf(d)[0].rooms[1], 'roomHeader', 'Saal 2'),
+      'days[0].rooms[1].roomHeader',
+      /roomList\["12"\]\.roomHeader is the text "Seminarraum 1"/,
+    ],
+    [
+      'a session in the timetable of another day',
+      (d) =>
+        both(d, 6001, (s) => {
+          s.sessionDay = 1;
+        }),
+      `${T}.sessionDay`,
+      /is 1, but the session stands in the timetable of day 2/,
+    ],
+    [
+      'a session in the column of another room',
+      (d) =>
+        both(d, 6001, (s) => {
+          s.sessionRoom = 12;
+        }),
+      `${T}.sessionRoom`,
+      /is 12, but the session stands in the column of room 11/,
+    ],
+    [
+      'a session in the timetable differing from its twin',
+      (d) => {
+        cell(d, 0, 0, 0).sessionTitle = 'Kardiologie II';
+      },
+      `${T}.sessionTitle`,
+      /differs from sessionList\["6001"\]\.sessionTitle/,
+    ],
+    [
+      'a session in the timetable with another abstract order',
+      (d) => {
+        cell(d, 0, 0, 0).abstracts = [20001, 20002];
+      },
+      `${T}.abstracts`,
+      /differs from sessionList\["6001"\]\.abstracts/,
+    ],
     ['a session day as text in the timetable only', (d) => set(cell(d, 0, 0, 0), 'sessionDay', '2'), `${T}.sessionDay`, /whole number/],
     ['a timetable session that sessionList lacks', (d) => set(cell(d, 0, 0, 0), 'sessionID', 6099), `${T}.sessionID`, /session 6099 is not a key of sessionList/],
-    ['a session twice in the timetable', (d) => daysOf(d)[0].rooms[0].sessions.push(structuredClone(cell(d, 0, 0, 0))), 'days[0].rooms[0].sessions[1].sessionID', /already at days\[0\]\.rooms\[0\]\.sessions\[0\]/],
-    ['a session in no room of the timetable', (d) => { daysOf(d)[0].rooms[1].sessions = []; }, 'sessionList["6002"]', /session 6002 stands in no room of days/],
+    [
+      'a session twice in the timetable',
+      (d) => daysOf(d)[0].rooms[0].sessions.push(structuredClone(cell(d, 0, 0, 0))),
+      'days[0].rooms[0].sessions[1].sessionID',
+      /already at days\[0\]\.rooms\[0\]\.sessions\[0\]/,
+    ],
+    [
+      'a session in no room of the timetable',
+      (d) => {
+        daysOf(d)[0].rooms[1].sessions = [];
+      },
+      'sessionList["6002"]',
+      /session 6002 stands in no room of days/,
+    ],
     ['a misspelt field in a timetable session', (d) => set(cell(d, 1, 0, 1), 'abstract', []), 'days[1].rooms[0].sessions[1].abstract', /not a field of a session record/],
 
     // 5: authors
-    ['an author abstract missing from the top-level abstracts', (d) => set(d.authors as object[], 0, { name: 'Brandtner, Anna', abstracts: [20001, 20002] }), 'authors[0].abstracts[1]', /abstract 20002 is not a key of the top-level abstracts/],
+    [
+      'an author abstract missing from the top-level abstracts',
+      (d) => set(d.authors as object[], 0, { name: 'Brandtner, Anna', abstracts: [20001, 20002] }),
+      'authors[0].abstracts[1]',
+      /abstract 20002 is not a key of the top-level abstracts/,
+    ],
     ['author abstracts without top-level abstracts', (d) => remove(d, 'abstracts'), 'authors[0].abstracts[0]', /no top-level abstracts/],
-    ['a top-level abstract that abstractList lacks', (d) => set(d.abstracts ?? {}, '20099', { ...structuredClone((d.abstracts ?? {})['20001']), id: 20099 }), 'abstracts["20099"]', /not a key of abstractList/],
-    ['a top-level abstract differing from its twin', (d) => set((d.abstracts ?? {})['20001'], 'abstractStart', 545), 'abstracts["20001"].abstractStart', /differs from abstractList\["20001"\]\.abstractStart/],
+    [
+      'a top-level abstract that abstractList lacks',
+      (d) => set(d.abstracts ?? {}, '20099', { ...structuredClone((d.abstracts ?? {})['20001']), id: 20099 }),
+      'abstracts["20099"]',
+      /not a key of abstractList/,
+    ],
+    [
+      'a top-level abstract differing from its twin',
+      (d) => set((d.abstracts ?? {})['20001'], 'abstractStart', 545),
+      'abstracts["20001"].abstractStart',
+      /differs from abstractList\["20001"\]\.abstractStart/,
+    ],
 
     // 6: abstract ids apart from session ids
-    ['an abstract with the id of a session', (d) => {
-      const a = d.abstractList['20001'];
-      a.id = 6003;
-      moveKey(d.abstractList, '20001', '6003');
-      both(d, 6001, (s) => { s.abstracts = [20002, 6003]; });
-    }, 'abstractList["6003"]', /abstract id 6003 is also a session id/],
-    ['a top-level abstract with the id of a session', (d) => {
-      const named = d.abstracts ?? {};
-      set(named, '6002', { ...structuredClone(named['20001']), id: 6002 });
-    }, 'abstracts["6002"]', /abstract id 6002 is also a session id/],
+    [
+      'an abstract with the id of a session',
+      (d) => {
+        const a = d.abstractList['20001'];
+        a.id = 6003;
+        moveKey(d.abstractList, '20001', '6003');
+        both(d, 6001, (s) => {
+          s.abstracts = [20002, 6003];
+        });
+      },
+      'abstractList["6003"]',
+      /abstract id 6003 is also a session id/,
+    ],
+    [
+      'a top-level abstract with the id of a session',
+      (d) => {
+        const named = d.abstracts ?? {};
+        set(named, '6002', { ...structuredClone(named['20001']), id: 6002 });
+      },
+      'abstracts["6002"]',
+      /abstract id 6002 is also a session id/,
+    ],
   ];
 
   it.each(cases)('%s', (_name, mutate, path, message) => {
@@ -304,9 +480,10 @@ describe('checkCongressData finds each kind of violation at its path', () => {
     mutate(d);
     const found = checkCongressData(d);
     const atPath = found.filter((v) => v.path === path);
-    expect(atPath.map((v) => v.message), `violations found: ${JSON.stringify(found, null, 1)}`).toEqual(
-      expect.arrayContaining([expect.stringMatching(message)]),
-    );
+    expect(
+      atPath.map((v) => v.message),
+      `violations found: ${JSON.stringify(found, null, 1)}`,
+    ).toEqual(expect.arrayContaining([expect.stringMatching(message)]));
   });
 
   it('reports a violation once, not once per record that refers to it', () => {

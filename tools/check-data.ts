@@ -426,7 +426,10 @@ function checkAbstractInSession(c: Checker, path: string, abs: Json, sessionList
   if (start !== undefined && duration !== undefined && sStart !== undefined && sDuration !== undefined && start + duration > sStart + sDuration) {
     c.add(at(path, 'abstractDuration'), `ends at ${clock(start + duration)}, after its session ${sessionId} ends at ${clock(sStart + sDuration)}`);
   }
-  for (const [own, theirs, what] of [['abstractDay', 'sessionDay', 'day'], ['abstractRoom', 'sessionRoom', 'room']] as const) {
+  for (const [own, theirs, what] of [
+    ['abstractDay', 'sessionDay', 'day'],
+    ['abstractRoom', 'sessionRoom', 'room'],
+  ] as const) {
     const mine = wholeField(abs, own);
     const hers = wholeField(session, theirs);
     if (mine !== undefined && hers !== undefined && mine !== hers) {

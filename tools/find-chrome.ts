@@ -7,9 +7,7 @@ import { fileURLToPath } from 'node:url';
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 export function findChrome(env: NodeJS.ProcessEnv = process.env): string | undefined {
-  const candidates = env['CHROME_PATH']
-    ? [env['CHROME_PATH']]
-    : (env['PATH'] ?? '').split(delimiter).flatMap((dir) => NAMES.map((name) => join(dir, name)));
+  const candidates = env['CHROME_PATH'] ? [env['CHROME_PATH']] : (env['PATH'] ?? '').split(delimiter).flatMap((dir) => NAMES.map((name) => join(dir, name)));
   return candidates.find((file) => {
     try {
       accessSync(file, constants.X_OK);
@@ -20,8 +18,7 @@ export function findChrome(env: NodeJS.ProcessEnv = process.env): string | undef
   });
 }
 
-export const NO_CHROME =
-  'No Chromium found. Install it (Debian: "sudo apt-get install chromium") or set CHROME_PATH to a Chromium or Chrome binary.';
+export const NO_CHROME = 'No Chromium found. Install it (Debian: "sudo apt-get install chromium") or set CHROME_PATH to a Chromium or Chrome binary.';
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const chrome = findChrome();

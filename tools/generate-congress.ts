@@ -145,7 +145,14 @@ function clock(minutes: number): string {
 }
 
 function roman(n: number): string {
-  const digits: [number, string][] = [[40, 'XL'], [10, 'X'], [9, 'IX'], [5, 'V'], [4, 'IV'], [1, 'I']];
+  const digits: [number, string][] = [
+    [40, 'XL'],
+    [10, 'X'],
+    [9, 'IX'],
+    [5, 'V'],
+    [4, 'IV'],
+    [1, 'I'],
+  ];
   let out = '';
   let rest = n;
   for (const [value, letters] of digits) {
@@ -162,7 +169,13 @@ function capitalise(s: string): string {
 }
 
 const ENTITIES: [string, string][] = [
-  ['ä', '&auml;'], ['ö', '&ouml;'], ['ü', '&uuml;'], ['Ä', '&Auml;'], ['Ö', '&Ouml;'], ['Ü', '&Uuml;'], ['ß', '&szlig;'],
+  ['ä', '&auml;'],
+  ['ö', '&ouml;'],
+  ['ü', '&uuml;'],
+  ['Ä', '&Auml;'],
+  ['Ö', '&Ouml;'],
+  ['Ü', '&Uuml;'],
+  ['ß', '&szlig;'],
 ];
 
 /** Older abstract submissions come with umlauts and ß written as entities; both forms occur. */
@@ -176,7 +189,10 @@ function withEntities(html: string): string {
 function plainOf(html: string): string {
   let out = html.replace(/<[^>]+>/g, '').replace(/&nbsp;/gi, ' ');
   for (const [ch, entity] of ENTITIES) out = out.split(entity).join(ch);
-  return out.replace(/&quot;/g, '"').replace(/&ndash;/g, '–').replace(/&lt;/g, '<');
+  return out
+    .replace(/&quot;/g, '"')
+    .replace(/&ndash;/g, '–')
+    .replace(/&lt;/g, '<');
 }
 
 // ---------------------------------------------------------------------------
@@ -193,9 +209,7 @@ function makePeople(rnd: Random, count: number): Person[] {
   const seen = new Set<string>();
   const people: Person[] = [];
   while (people.length < count) {
-    const last = rnd.chance(0.18)
-      ? rnd.pick(OTHER_SURNAMES)
-      : rnd.pick(SURNAME_STARTS) + rnd.pick(SURNAME_ENDS);
+    const last = rnd.chance(0.18) ? rnd.pick(OTHER_SURNAMES) : rnd.pick(SURNAME_STARTS) + rnd.pick(SURNAME_ENDS);
     const first = rnd.pick(FIRST_NAMES);
     const key = `${first} ${last}`;
     if (seen.has(key)) continue;
@@ -233,20 +247,7 @@ function sortKey(s: string): string {
 // ---------------------------------------------------------------------------
 // The plan of sessions before ids are given out
 
-type Kind =
-  | 'talks'
-  | 'posters'
-  | 'sota'
-  | 'short'
-  | 'workshop'
-  | 'industry'
-  | 'plenary'
-  | 'keynote'
-  | 'break'
-  | 'exhibition'
-  | 'social'
-  | 'assembly'
-  | 'ceremony';
+type Kind = 'talks' | 'posters' | 'sota' | 'short' | 'workshop' | 'industry' | 'plenary' | 'keynote' | 'break' | 'exhibition' | 'social' | 'assembly' | 'ceremony';
 
 interface PlannedAbstract {
   start: number;
@@ -424,7 +425,14 @@ class Builder {
 
   /** Authors of one abstract: colleagues of the first author's town, now and then from elsewhere. */
   abstractAuthors(): Person[] {
-    const n = this.rnd.weighted<number>([[1, 8], [2, 20], [3, 26], [4, 22], [5, 14], [6, 10]]);
+    const n = this.rnd.weighted<number>([
+      [1, 8],
+      [2, 20],
+      [3, 26],
+      [4, 22],
+      [5, 14],
+      [6, 10],
+    ]);
     const first = this.rnd.pick(this.people);
     const out = [first];
     const local = this.byTown.get(first.town) ?? [];
@@ -473,7 +481,11 @@ class Builder {
       const last = day === this.lastDay;
       if (day === 0) {
         this.newPlan({
-          kind: 'ceremony', day, room: 0, start: 510, duration: 30,
+          kind: 'ceremony',
+          day,
+          room: 0,
+          start: 510,
+          duration: 30,
           title: 'Eröffnung der 53. Jahrestagung',
           author: this.chairLine('Begrüßung', this.chairs(2)),
           additional: '<p>Grußworte der Präsidentin und des Tagungspräsidenten</p>',
@@ -482,7 +494,11 @@ class Builder {
       }
       const plenarySubject = SUBJECTS[day % SUBJECTS.length];
       const plenary = this.newPlan({
-        kind: 'plenary', day, room: 0, start: day === 0 ? 540 : 510, duration: 90,
+        kind: 'plenary',
+        day,
+        room: 0,
+        start: day === 0 ? 540 : 510,
+        duration: 90,
         title: `Plenarsitzung ${plenarySubject.de}: Neues bei ${this.rnd.pick(plenarySubject.diseases)[0].plain}`,
         subject: plenarySubject,
         author: this.chairLine('Vorsitz', this.chairs(2)),
@@ -497,7 +513,11 @@ class Builder {
         { start: plenary.start + 70, duration: 20, keynote: false },
       ];
       const keynote = this.newPlan({
-        kind: 'keynote', day, room: 0, start: 720, duration: 45,
+        kind: 'keynote',
+        day,
+        room: 0,
+        start: 720,
+        duration: 45,
         title: day === 0 ? 'Festvortrag: Über die Grenzen der Inneren Medizin' : rnd.pick(['Festvortrag', 'Gastvortrag', 'Ehrenvortrag der Gesellschaft', 'Keynote Lecture']),
         author: this.chairLine('Vorsitz', this.chairs(1)),
         type: KIND_TYPES.keynote,
@@ -516,16 +536,28 @@ class Builder {
       }
       if (active.includes(this.foyer)) {
         this.newPlan({
-          kind: 'exhibition', day, room: this.foyer, start: 510, duration: 540,
+          kind: 'exhibition',
+          day,
+          room: this.foyer,
+          start: 510,
+          duration: 540,
           title: 'Fachausstellung und Posterausstellung',
           additional: 'Die Fachausstellung ist durchgehend geöffnet.',
-          colour: EXHIBITION_COLOUR, type: POSTER_WALK_TYPE,
+          colour: EXHIBITION_COLOUR,
+          type: POSTER_WALK_TYPE,
         });
         // Guided poster rounds take place in the open exhibition, so they overlap with it.
-        for (const [start, duration] of [[750, 60], [930, 45]] as const) {
+        for (const [start, duration] of [
+          [750, 60],
+          [930, 45],
+        ] as const) {
           const subject = rnd.pick(SUBJECTS);
           const plan = this.newPlan({
-            kind: 'posters', day, room: this.foyer, start, duration,
+            kind: 'posters',
+            day,
+            room: this.foyer,
+            start,
+            duration,
             title: `Geführte Posterbegehung ${this.numbered('round')}: ${subject.de}`,
             subject,
             author: this.chairLine('Moderation', this.chairs(2)),
@@ -538,19 +570,37 @@ class Builder {
       if (!last && day < SOCIAL_EVENTS.length) {
         const [title, start, duration, room] = SOCIAL_EVENTS[day];
         this.newPlan({
-          kind: 'social', day, room, start, duration, title,
+          kind: 'social',
+          day,
+          room,
+          start,
+          duration,
+          title,
           additional: socialNote(rnd),
           colour: SOCIAL_EVENT_COLOUR,
           type: day % 2 === 0 ? KIND_TYPES.social : undefined,
         });
         if (day === 2 && SOCIAL_EVENTS.length > 3) {
           const [title2, start2, duration2, room2] = SOCIAL_EVENTS[3];
-          this.newPlan({ kind: 'social', day, room: room2, start: start2, duration: duration2, title: title2, colour: SOCIAL_EVENT_COLOUR, additional: 'Treffpunkt: Haupteingang des Kongresszentrums.' });
+          this.newPlan({
+            kind: 'social',
+            day,
+            room: room2,
+            start: start2,
+            duration: duration2,
+            title: title2,
+            colour: SOCIAL_EVENT_COLOUR,
+            additional: 'Treffpunkt: Haupteingang des Kongresszentrums.',
+          });
         }
       }
       if (day === 1) {
         this.newPlan({
-          kind: 'assembly', day, room: 1, start: 1050, duration: 60,
+          kind: 'assembly',
+          day,
+          room: 1,
+          start: 1050,
+          duration: 60,
           title: 'Mitgliederversammlung der Gesellschaft',
           author: this.chairLine('Leitung', this.chairs(1)),
           additional: '<p><strong>Tagesordnung</strong></p>\r\n<ul>\r\n\t<li>Bericht des Vorstands</li>\r\n\t<li>Kassenbericht</li>\r\n\t<li>Wahlen</li>\r\n</ul>',
@@ -560,7 +610,11 @@ class Builder {
       }
       if (day === 2) {
         this.newPlan({
-          kind: 'ceremony', day, room: 0, start: 1020, duration: 30,
+          kind: 'ceremony',
+          day,
+          room: 0,
+          start: 1020,
+          duration: 30,
           title: 'Preisverleihung: Posterpreise und Forschungspreis',
           author: this.chairLine('Vorsitz', this.chairs(1)),
           colour: '',
@@ -641,7 +695,11 @@ class Builder {
         const label = roman(n);
         title = english
           ? rnd.pick([`Scientific Session ${subject.en} ${label}`, `Young Investigators: ${subject.en}`, `Oral Presentations: ${subject.en} ${label}`])
-          : rnd.pick([`${subject.de} ${label}: Diagnostik und Therapie bei ${disease.plain}`, `Freie Vorträge ${subject.de} ${label}`, `${subject.de} ${label}: Neues aus Klinik und Forschung`]);
+          : rnd.pick([
+              `${subject.de} ${label}: Diagnostik und Therapie bei ${disease.plain}`,
+              `Freie Vorträge ${subject.de} ${label}`,
+              `${subject.de} ${label}: Neues aus Klinik und Forschung`,
+            ]);
         author = this.chairLine('Vorsitz', this.chairs(2));
         break;
       }
@@ -680,7 +738,17 @@ class Builder {
     }
     if (kind !== 'workshop' && !additional && rnd.chance(0.18)) additional = shortRemark(rnd, subject);
     const plan = this.newPlan({
-      kind, day, room, start, duration, title, author, additional, subject, type, abstractMode,
+      kind,
+      day,
+      room,
+      start,
+      duration,
+      title,
+      author,
+      additional,
+      subject,
+      type,
+      abstractMode,
       language: english ? 'en' : 'de',
     });
     if (abstractMode === 'list') this.sizeAbstracts(plan);
@@ -780,13 +848,15 @@ function shortRemark(rnd: Random, subject: Subject): string {
 
 function workshopNote(rnd: Random, long: boolean): string {
   if (!long) return rnd.pick(['Begrenzte Teilnehmerzahl, Anmeldung am Kongressschalter.', '', 'Für Ärztinnen und Ärzte in Ausbildung.']);
-  const goals = rnd.shuffle([
-    'Grundlagen der Untersuchungstechnik',
-    'Typische Befunde und h&auml;ufige Fallstricke',
-    '&Uuml;bungen in Kleingruppen an Modellen',
-    'Befunddokumentation nach aktuellen Empfehlungen',
-    'Fallbesprechungen aus der Praxis',
-  ]).slice(0, rnd.int(2, 4));
+  const goals = rnd
+    .shuffle([
+      'Grundlagen der Untersuchungstechnik',
+      'Typische Befunde und h&auml;ufige Fallstricke',
+      '&Uuml;bungen in Kleingruppen an Modellen',
+      'Befunddokumentation nach aktuellen Empfehlungen',
+      'Fallbesprechungen aus der Praxis',
+    ])
+    .slice(0, rnd.int(2, 4));
   return [
     '<p><strong>Lernziele</strong></p>',
     '<ul>',
@@ -872,9 +942,20 @@ function sentenceSets(rnd: Random, topic: Topic): { heads: string[]; parts: stri
     return {
       heads: ['Background', 'Methods', 'Results', 'Conclusion'],
       parts: [
-        [`Patients with ${d} carry a considerable burden of morbidity.`, `Evidence on ${i} in everyday practice is limited.`, `We studied whether ${i} changes the ${topic.endpoint}.`],
-        [`In this ${topic.study}, ${n} patients aged ${age1}–${age2} years from ${centres} centres were included.`, `The primary endpoint was the ${topic.endpoint} after ${months} months.`, 'Analyses used multivariable Cox regression.'],
-        [`After a median follow-up of ${months} months, the ${topic.endpoint} improved by ${pct} % (p &lt; ${p.replace(',', '.')}).`, `Adverse events occurred in ${rnd.int(2, 19)} % of patients.`],
+        [
+          `Patients with ${d} carry a considerable burden of morbidity.`,
+          `Evidence on ${i} in everyday practice is limited.`,
+          `We studied whether ${i} changes the ${topic.endpoint}.`,
+        ],
+        [
+          `In this ${topic.study}, ${n} patients aged ${age1}–${age2} years from ${centres} centres were included.`,
+          `The primary endpoint was the ${topic.endpoint} after ${months} months.`,
+          'Analyses used multivariable Cox regression.',
+        ],
+        [
+          `After a median follow-up of ${months} months, the ${topic.endpoint} improved by ${pct} % (p &lt; ${p.replace(',', '.')}).`,
+          `Adverse events occurred in ${rnd.int(2, 19)} % of patients.`,
+        ],
         [`${capitalise(i)} is safe and effective in ${d}.`, 'Larger randomised trials are warranted.'],
       ],
       bullets: [`Mean age: ${rnd.int(48, 79)} years`, `Women: ${rnd.int(22, 68)} %`, `Median hospital stay: ${rnd.int(3, 14)} days`],
@@ -883,9 +964,20 @@ function sentenceSets(rnd: Random, topic: Topic): { heads: string[]; parts: stri
   return {
     heads: ['Hintergrund', 'Methoden', 'Ergebnisse', 'Schlussfolgerung'],
     parts: [
-      [`Patientinnen und Patienten mit ${d} tragen eine erhebliche Krankheitslast.`, `Zum Einsatz von ${i} im klinischen Alltag gibt es nur wenige Daten.`, 'Daten zur Versorgungsrealität in Österreich sind bislang rar.'],
-      [`In dieser ${topic.study} wurden ${n}&nbsp;Patientinnen und Patienten im Alter von ${age1}–${age2} Jahren an ${centres} Zentren eingeschlossen.`, `Primärer Endpunkt war ${topic.endpoint} nach ${months} Monaten.`, 'Die Auswertung erfolgte mittels multivariabler Cox-Regression.'],
-      [`Nach einer medianen Beobachtungszeit von ${months} Monaten verbesserte sich ${topic.endpoint} um ${pct} % (p &lt; ${p}).`, `Unerwünschte Ereignisse traten bei ${rnd.int(2, 19)} % der Behandelten auf; die Therapie wurde als „gut verträglich“ beschrieben.`],
+      [
+        `Patientinnen und Patienten mit ${d} tragen eine erhebliche Krankheitslast.`,
+        `Zum Einsatz von ${i} im klinischen Alltag gibt es nur wenige Daten.`,
+        'Daten zur Versorgungsrealität in Österreich sind bislang rar.',
+      ],
+      [
+        `In dieser ${topic.study} wurden ${n}&nbsp;Patientinnen und Patienten im Alter von ${age1}–${age2} Jahren an ${centres} Zentren eingeschlossen.`,
+        `Primärer Endpunkt war ${topic.endpoint} nach ${months} Monaten.`,
+        'Die Auswertung erfolgte mittels multivariabler Cox-Regression.',
+      ],
+      [
+        `Nach einer medianen Beobachtungszeit von ${months} Monaten verbesserte sich ${topic.endpoint} um ${pct} % (p &lt; ${p}).`,
+        `Unerwünschte Ereignisse traten bei ${rnd.int(2, 19)} % der Behandelten auf; die Therapie wurde als „gut verträglich“ beschrieben.`,
+      ],
       [`Der Einsatz von ${i} ist bei ${d} sicher und wirksam.`, 'Größere randomisierte Studien sind notwendig.'],
     ],
     bullets: [`Mittleres Alter: ${rnd.int(48, 79)} Jahre`, `Frauenanteil: ${rnd.int(22, 68)} %`, `Mediane Verweildauer: ${rnd.int(3, 14)} Tage`],
@@ -949,9 +1041,15 @@ function logoSvg(): string {
 function firmLogoSvg(name: string, colour: string): string {
   return (
     "<svg xmlns='http://www.w3.org/2000/svg' width='480' height='120' viewBox='0 0 480 120'>" +
-    "<rect width='480' height='120' rx='10' fill='#ffffff' stroke='" + colour + "' stroke-width='4'/>" +
-    "<rect x='24' y='30' width='60' height='60' rx='30' fill='" + colour + "'/>" +
-    "<text x='104' y='74' font-family='sans-serif' font-size='32' fill='#222953'>" + name + '</text>' +
+    "<rect width='480' height='120' rx='10' fill='#ffffff' stroke='" +
+    colour +
+    "' stroke-width='4'/>" +
+    "<rect x='24' y='30' width='60' height='60' rx='30' fill='" +
+    colour +
+    "'/>" +
+    "<text x='104' y='74' font-family='sans-serif' font-size='32' fill='#222953'>" +
+    name +
+    '</text>' +
     '</svg>'
   );
 }
@@ -1145,7 +1243,12 @@ export function generateCongress(size: CongressSize = 'normal', seed: number = D
       longIds.add(record.id);
       const english = record.text.includes('<strong>Background');
       const subject = SUBJECTS[record.id % SUBJECTS.length];
-      record.text = toLength(rnd, { subject, disease: subject.diseases[0][english ? 1 : 0], intervention: subject.interventions[0][english ? 1 : 0], endpoint: '', study: '', english }, record.text, LONG_TEXT);
+      record.text = toLength(
+        rnd,
+        { subject, disease: subject.diseases[0][english ? 1 : 0], intervention: subject.interventions[0][english ? 1 : 0], endpoint: '', study: '', english },
+        record.text,
+        LONG_TEXT,
+      );
     }
   }
 

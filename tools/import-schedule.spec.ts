@@ -91,7 +91,23 @@ describe('the fixture converted', () => {
   it('labels every hour of the timetable until the last event ends, counting on past midnight', () => {
     const [friday, saturday] = days(data);
     expect(friday.times.map((t) => t.name)).toEqual([
-      '09:00', '10:00', '11:00', '12:00', '13:00', '14:00', '15:00', '16:00', '17:00', '18:00', '19:00', '20:00', '21:00', '22:00', '23:00', '24:00', '25:00',
+      '09:00',
+      '10:00',
+      '11:00',
+      '12:00',
+      '13:00',
+      '14:00',
+      '15:00',
+      '16:00',
+      '17:00',
+      '18:00',
+      '19:00',
+      '20:00',
+      '21:00',
+      '22:00',
+      '23:00',
+      '24:00',
+      '25:00',
     ]);
     expect(saturday.times.map((t) => t.name)).toEqual(['09:00', '10:00', '11:00', '12:00', '13:00', '14:00', '15:00', '16:00', '17:00', '18:00']);
   });
@@ -99,8 +115,21 @@ describe('the fixture converted', () => {
   it('shows a room on the days it is used only, each session in its room in time order', () => {
     const columns = days(data).map((day) => [day.dayID, day.rooms.map((r) => [r.roomHeader, r.sessions.map((s) => s.sessionID)])]);
     expect(columns).toEqual([
-      [FRIDAY, [['Hörsaal A', [101, 102]], ['Seminarraum 2', [103]], ['Dachterrasse', [104, 105]]]],
-      [SATURDAY, [['Hörsaal A', [201, 202]], ['Seminarraum 2', [203]]]],
+      [
+        FRIDAY,
+        [
+          ['Hörsaal A', [101, 102]],
+          ['Seminarraum 2', [103]],
+          ['Dachterrasse', [104, 105]],
+        ],
+      ],
+      [
+        SATURDAY,
+        [
+          ['Hörsaal A', [201, 202]],
+          ['Seminarraum 2', [203]],
+        ],
+      ],
     ]);
     for (const day of days(data)) {
       for (const room of day.rooms) {
@@ -214,34 +243,82 @@ describe('variants of the export that convert', () => {
   });
 
   it.each<[string, (s: Json) => void, (d: CongressData) => unknown, unknown]>([
-    ['persons named only by "name", one author with the person of that name whom another event names with an id', (s) => {
-      event(s, 0, 'Hörsaal A', 0).persons = [{ name: 'Ilka Marwitz' }];
-      event(s, 1, 'Hörsaal A', 0).persons = [{ name: 'Ilka Marwitz' }];
-    }, (d) => (Array.isArray(d.authors) ? d.authors.find((a) => a.name === 'Ilka Marwitz') : undefined), { name: 'Ilka Marwitz', abstracts: [1101, 1102, 1201] }],
-    ['an event without a date, its start before the day start counted into the next morning', (s) => {
-      delete event(s, 0, 'Dachterrasse', 1).date;
-    }, (d) => d.sessionList['105'].sessionStart, 1470],
-    ['a date with another offset, read on its own clock', (s) => {
-      event(s, 0, 'Hörsaal A', 0).date = '2027-09-17T09:00:00Z';
-    }, (d) => d.sessionList['101'].sessionStart, 540],
-    ['days without day_start and day_end, taken from their events', (s) => {
-      for (const day of s.schedule.conference.days) { delete day.day_start; delete day.day_end; }
-    }, (d) => [d.dayList[FRIDAY].dayStart, d.dayList[FRIDAY].dayEnd], [540, 1560]],
-    ['no list of rooms in the conference: rooms in the order events name them', (s) => {
-      delete s.schedule.conference.rooms;
-    }, (d) => Object.values(d.roomList).map((r) => r.roomHeader), ['Hörsaal A', 'Seminarraum 2', 'Dachterrasse']],
-    ['an empty list of rooms in the conference, as no list', (s) => {
-      s.schedule.conference.rooms = [];
-    }, (d) => Object.values(d.roomList).map((r) => r.roomHeader), ['Hörsaal A', 'Seminarraum 2', 'Dachterrasse']],
-    ['no list of tracks: every track a colour of the palette', (s) => {
-      delete s.schedule.conference.tracks;
-    }, (d) => [d.sessionList['102'].sessionColor, d.sessionList['103'].sessionColor, d.sessionList['201'].sessionColor], [TRACK_PALETTE[0], TRACK_PALETTE[1], TRACK_PALETTE[2]]],
-    ['a track given as an object', (s) => {
-      event(s, 0, 'Hörsaal A', 1).track = { name: 'Landwirtschaft' };
-    }, (d) => d.sessionList['102'].sessionColor, '#2ca02c'],
-    ['an event id that would meet a key the favourites store leaves alone', (s) => {
-      event(s, 1, 'Hörsaal A', 0).id = 42342;
-    }, (d) => Object.keys(d.abstractList).slice(-1), ['1042342']],
+    [
+      'persons named only by "name", one author with the person of that name whom another event names with an id',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 0).persons = [{ name: 'Ilka Marwitz' }];
+        event(s, 1, 'Hörsaal A', 0).persons = [{ name: 'Ilka Marwitz' }];
+      },
+      (d) => (Array.isArray(d.authors) ? d.authors.find((a) => a.name === 'Ilka Marwitz') : undefined),
+      { name: 'Ilka Marwitz', abstracts: [1101, 1102, 1201] },
+    ],
+    [
+      'an event without a date, its start before the day start counted into the next morning',
+      (s) => {
+        delete event(s, 0, 'Dachterrasse', 1).date;
+      },
+      (d) => d.sessionList['105'].sessionStart,
+      1470,
+    ],
+    [
+      'a date with another offset, read on its own clock',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 0).date = '2027-09-17T09:00:00Z';
+      },
+      (d) => d.sessionList['101'].sessionStart,
+      540,
+    ],
+    [
+      'days without day_start and day_end, taken from their events',
+      (s) => {
+        for (const day of s.schedule.conference.days) {
+          delete day.day_start;
+          delete day.day_end;
+        }
+      },
+      (d) => [d.dayList[FRIDAY].dayStart, d.dayList[FRIDAY].dayEnd],
+      [540, 1560],
+    ],
+    [
+      'no list of rooms in the conference: rooms in the order events name them',
+      (s) => {
+        delete s.schedule.conference.rooms;
+      },
+      (d) => Object.values(d.roomList).map((r) => r.roomHeader),
+      ['Hörsaal A', 'Seminarraum 2', 'Dachterrasse'],
+    ],
+    [
+      'an empty list of rooms in the conference, as no list',
+      (s) => {
+        s.schedule.conference.rooms = [];
+      },
+      (d) => Object.values(d.roomList).map((r) => r.roomHeader),
+      ['Hörsaal A', 'Seminarraum 2', 'Dachterrasse'],
+    ],
+    [
+      'no list of tracks: every track a colour of the palette',
+      (s) => {
+        delete s.schedule.conference.tracks;
+      },
+      (d) => [d.sessionList['102'].sessionColor, d.sessionList['103'].sessionColor, d.sessionList['201'].sessionColor],
+      [TRACK_PALETTE[0], TRACK_PALETTE[1], TRACK_PALETTE[2]],
+    ],
+    [
+      'a track given as an object',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).track = { name: 'Landwirtschaft' };
+      },
+      (d) => d.sessionList['102'].sessionColor,
+      '#2ca02c',
+    ],
+    [
+      'an event id that would meet a key the favourites store leaves alone',
+      (s) => {
+        event(s, 1, 'Hörsaal A', 0).id = 42342;
+      },
+      (d) => Object.keys(d.abstractList).slice(-1),
+      ['1042342'],
+    ],
   ])('accepts %s', (_name, change, pick, expected) => {
     const s = schedule();
     change(s);
@@ -267,28 +344,134 @@ describe('an export that does not convert', () => {
   const E102 = 'event 102 "Abflussspitzen in <kleinen> Einzugsgebieten" (schedule.conference.days[0].rooms["Hörsaal A"][1])';
 
   it.each<[string, (s: Json) => void, string]>([
-    ['an event without a title', (s) => { event(s, 0, 'Hörsaal A', 1).title = '  '; }, 'event 102 (schedule.conference.days[0].rooms["Hörsaal A"][1]): title: the event has no title'],
-    ['an event that names another room than the one it is listed under', (s) => { event(s, 0, 'Hörsaal A', 1).room = 'Hörsaal B'; }, `${E102}: room: unknown room "Hörsaal B"`],
-    ['a room the conference does not list', (s) => {
-      const day = s.schedule.conference.days[1];
-      day.rooms['Keller'] = day.rooms['Seminarraum 2'];
-      delete day.rooms['Seminarraum 2'];
-    }, 'day 2 (schedule.conference.days[1]), room "Keller": rooms: unknown room'],
-    ['a negative duration', (s) => { event(s, 0, 'Hörsaal A', 1).duration = '-00:45'; }, `${E102}: duration: must not be negative, found the text "-00:45"`],
-    ['a duration in another form', (s) => { event(s, 0, 'Hörsaal A', 1).duration = 45; }, `${E102}: duration: must be written hh:mm or d:hh:mm, found the number 45`],
-    ['a start before its day starts', (s) => { event(s, 0, 'Hörsaal A', 1).date = '2027-09-17T07:30:00+02:00'; }, `${E102}: date: starts 17.09.2027 7:30, outside its day, which runs from 17.09.2027 8:00 to 18.09.2027 3:00`],
-    ['a start after its day ends', (s) => { event(s, 0, 'Hörsaal A', 1).date = '2027-09-18T03:30:00+02:00'; }, `${E102}: date: starts 18.09.2027 3:30, outside its day`],
-    ['a start on another date', (s) => { event(s, 0, 'Hörsaal A', 1).date = '2027-09-16T10:15:00+02:00'; }, `${E102}: date: starts 16.09.2027 10:15, outside its day`],
-    ['a date that is none', (s) => { event(s, 0, 'Hörsaal A', 1).date = '2027-09-31T10:15:00+02:00'; }, `${E102}: date: must be a date and time`],
-    ['an id that is not a number', (s) => { event(s, 0, 'Hörsaal A', 1).id = 'abc-102'; }, 'event abc-102 "Abflussspitzen in <kleinen> Einzugsgebieten" (schedule.conference.days[0].rooms["Hörsaal A"][1]): id: must be a whole number above 0'],
-    ['an id of 0', (s) => { event(s, 0, 'Hörsaal A', 1).id = 0; }, ': id: must be a whole number above 0'],
-    ['two events with one id', (s) => { event(s, 1, 'Hörsaal A', 0).id = '102'; }, 'event 102 "Bewässerung im Wandel" (schedule.conference.days[1].rooms["Hörsaal A"][0]): id: 102 is the id of event 102'],
-    ['a person without a name', (s) => { event(s, 0, 'Hörsaal A', 1).persons[1] = { id: 8 }; }, `${E102}: persons[1]: must be a person with a public_name or a name`],
-    ['an abstract that is not text', (s) => { event(s, 0, 'Hörsaal A', 1).abstract = ['x']; }, `${E102}: abstract: must be a text, found an array`],
-    ['two days of one date', (s) => { s.schedule.conference.days[1].date = '2027-09-17'; }, 'day 2 (schedule.conference.days[1]): date: 2027-09-17 is the date of day 1'],
-    ['a day end before its start', (s) => { s.schedule.conference.days[1].day_end = '2027-09-18T07:00:00+02:00'; }, 'day 2 (schedule.conference.days[1]): day_end: 2027-09-18T07:00:00+02:00 lies before'],
-    ['a file that is no frab export', (s) => { s.schedule = { events: [] }; }, 'the file holds no schedule.conference'],
-    ['a programme without days', (s) => { s.schedule.conference.days = []; }, 'schedule.conference.days: the programme has no days'],
+    [
+      'an event without a title',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).title = '  ';
+      },
+      'event 102 (schedule.conference.days[0].rooms["Hörsaal A"][1]): title: the event has no title',
+    ],
+    [
+      'an event that names another room than the one it is listed under',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).room = 'Hörsaal B';
+      },
+      `${E102}: room: unknown room "Hörsaal B"`,
+    ],
+    [
+      'a room the conference does not list',
+      (s) => {
+        const day = s.schedule.conference.days[1];
+        day.rooms['Keller'] = day.rooms['Seminarraum 2'];
+        delete day.rooms['Seminarraum 2'];
+      },
+      'day 2 (schedule.conference.days[1]), room "Keller": rooms: unknown room',
+    ],
+    [
+      'a negative duration',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).duration = '-00:45';
+      },
+      `${E102}: duration: must not be negative, found the text "-00:45"`,
+    ],
+    [
+      'a duration in another form',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).duration = 45;
+      },
+      `${E102}: duration: must be written hh:mm or d:hh:mm, found the number 45`,
+    ],
+    [
+      'a start before its day starts',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).date = '2027-09-17T07:30:00+02:00';
+      },
+      `${E102}: date: starts 17.09.2027 7:30, outside its day, which runs from 17.09.2027 8:00 to 18.09.2027 3:00`,
+    ],
+    [
+      'a start after its day ends',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).date = '2027-09-18T03:30:00+02:00';
+      },
+      `${E102}: date: starts 18.09.2027 3:30, outside its day`,
+    ],
+    [
+      'a start on another date',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).date = '2027-09-16T10:15:00+02:00';
+      },
+      `${E102}: date: starts 16.09.2027 10:15, outside its day`,
+    ],
+    [
+      'a date that is none',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).date = '2027-09-31T10:15:00+02:00';
+      },
+      `${E102}: date: must be a date and time`,
+    ],
+    [
+      'an id that is not a number',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).id = 'abc-102';
+      },
+      'event abc-102 "Abflussspitzen in <kleinen> Einzugsgebieten" (schedule.conference.days[0].rooms["Hörsaal A"][1]): id: must be a whole number above 0',
+    ],
+    [
+      'an id of 0',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).id = 0;
+      },
+      ': id: must be a whole number above 0',
+    ],
+    [
+      'two events with one id',
+      (s) => {
+        event(s, 1, 'Hörsaal A', 0).id = '102';
+      },
+      'event 102 "Bewässerung im Wandel" (schedule.conference.days[1].rooms["Hörsaal A"][0]): id: 102 is the id of event 102',
+    ],
+    [
+      'a person without a name',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).persons[1] = { id: 8 };
+      },
+      `${E102}: persons[1]: must be a person with a public_name or a name`,
+    ],
+    [
+      'an abstract that is not text',
+      (s) => {
+        event(s, 0, 'Hörsaal A', 1).abstract = ['x'];
+      },
+      `${E102}: abstract: must be a text, found an array`,
+    ],
+    [
+      'two days of one date',
+      (s) => {
+        s.schedule.conference.days[1].date = '2027-09-17';
+      },
+      'day 2 (schedule.conference.days[1]): date: 2027-09-17 is the date of day 1',
+    ],
+    [
+      'a day end before its start',
+      (s) => {
+        s.schedule.conference.days[1].day_end = '2027-09-18T07:00:00+02:00';
+      },
+      'day 2 (schedule.conference.days[1]): day_end: 2027-09-18T07:00:00+02:00 lies before',
+    ],
+    [
+      'a file that is no frab export',
+      (s) => {
+        s.schedule = { events: [] };
+      },
+      'the file holds no schedule.conference',
+    ],
+    [
+      'a programme without days',
+      (s) => {
+        s.schedule.conference.days = [];
+      },
+      'schedule.conference.days: the programme has no days',
+    ],
   ])('names the event and field of %s', (_name, change, message) => {
     const s = schedule();
     change(s);
@@ -305,8 +488,20 @@ describe('an export that does not convert', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['three pages', [{ title: 'a', content: '' }, { title: 'b', content: '' }, { title: 'c', content: '' }], 'pages: must be a list of the four pages'],
-    ['a page without content', { '1': { title: 'a', content: '' }, '2': { title: 'b' }, '3': { title: 'c', content: '' }, '4': { title: 'd', content: '' } }, 'pages: page 2 (Sonderveranstaltungen): must be {"title": text, "content": text}'],
+    [
+      'three pages',
+      [
+        { title: 'a', content: '' },
+        { title: 'b', content: '' },
+        { title: 'c', content: '' },
+      ],
+      'pages: must be a list of the four pages',
+    ],
+    [
+      'a page without content',
+      { '1': { title: 'a', content: '' }, '2': { title: 'b' }, '3': { title: 'c', content: '' }, '4': { title: 'd', content: '' } },
+      'pages: page 2 (Sonderveranstaltungen): must be {"title": text, "content": text}',
+    ],
   ])('names the page of a pages file with %s', (_name, pages, message) => {
     expect(problemsOf(schedule(), pages)).toEqual([expect.stringContaining(message)]);
   });
@@ -314,7 +509,16 @@ describe('an export that does not convert', () => {
 
 describe('text, times and colours of the export', () => {
   it.each<[string, number | null]>([
-    ['01:30', 90], ['1:00', 60], ['00:00', 0], ['0:08:00', 480], ['1:02:15', 1575], ['10:5', null], ['01:60', null], ['1:24:00', null], ['90', null], ['', null],
+    ['01:30', 90],
+    ['1:00', 60],
+    ['00:00', 0],
+    ['0:08:00', 480],
+    ['1:02:15', 1575],
+    ['10:5', null],
+    ['01:60', null],
+    ['1:24:00', null],
+    ['90', null],
+    ['', null],
   ])('the duration "%s" is %s minutes', (text, minutes) => {
     expect(durationOf(text)).toBe(minutes);
   });
@@ -353,28 +557,48 @@ describe('text, times and colours of the export', () => {
   });
 
   it.each<[unknown, string | undefined]>([
-    ['#1F77B4', '#1f77b4'], ['2ca02c', '#2ca02c'], ['#abc', '#aabbcc'], ['red', undefined], ['#12345', undefined], [null, undefined],
+    ['#1F77B4', '#1f77b4'],
+    ['2ca02c', '#2ca02c'],
+    ['#abc', '#aabbcc'],
+    ['red', undefined],
+    ['#12345', undefined],
+    [null, undefined],
   ])('the track colour %s is %s', (given, colour) => {
     expect(colourOf(given)).toBe(colour);
   });
 
   it.each<[string, string]>([
-    ['Hörsaal A', 'HA'], ['Seminarraum 2', 'S2'], ['Dachterrasse', 'DA'], ['Saal Donau Nord West', 'SDN'], ['Raum-1.07', 'R10'],
+    ['Hörsaal A', 'HA'],
+    ['Seminarraum 2', 'S2'],
+    ['Dachterrasse', 'DA'],
+    ['Saal Donau Nord West', 'SDN'],
+    ['Raum-1.07', 'R10'],
   ])('the room "%s" has the code %s', (name, code) => {
     expect(roomShortyOf(name)).toBe(code);
   });
 
   it.each<[number[], number]>([
-    [[1, 9], 10], [[101, 203], 1000], [[1000], 10000], [[42342], 1000000], [[], 10],
+    [[1, 9], 10],
+    [[101, 203], 1000],
+    [[1000], 10000],
+    [[42342], 1000000],
+    [[], 10],
   ])('abstract ids of the events %j begin above %i', (ids, offset) => {
     expect(abstractIdOffset(ids)).toBe(offset);
   });
 
   it('gives tracks without colour the palette in the order they are listed, then named', () => {
     const warnings: string[] = [];
-    const given = new Map<string, string | undefined>([['B', undefined], ['A', '#111111'], ['C', undefined]]);
+    const given = new Map<string, string | undefined>([
+      ['B', undefined],
+      ['A', '#111111'],
+      ['C', undefined],
+    ]);
     expect([...trackColours(given, ['D', '', 'B', 'D'], warnings)]).toEqual([
-      ['B', TRACK_PALETTE[0]], ['A', '#111111'], ['C', TRACK_PALETTE[1]], ['D', TRACK_PALETTE[2]],
+      ['B', TRACK_PALETTE[0]],
+      ['A', '#111111'],
+      ['C', TRACK_PALETTE[1]],
+      ['D', TRACK_PALETTE[2]],
     ]);
     expect(warnings).toEqual([]);
   });

@@ -45,9 +45,7 @@ export interface ImportResult {
 }
 
 /** Colours of tracks that the export gives none, in the order the tracks are first named. */
-export const TRACK_PALETTE: readonly string[] = [
-  '#1f6fb2', '#2e8b57', '#c0392b', '#8e44ad', '#d35400', '#16a085', '#7f8c2d', '#b03a6f', '#34495e', '#a67c00',
-];
+export const TRACK_PALETTE: readonly string[] = ['#1f6fb2', '#2e8b57', '#c0392b', '#8e44ad', '#d35400', '#16a085', '#7f8c2d', '#b03a6f', '#34495e', '#a67c00'];
 
 /** The information pages in the order of the side menu's page numbers 1 to 4. */
 export const PAGE_TITLES: readonly string[] = ['Willkommen', 'Sonderveranstaltungen', 'Sponsoren', 'Anfahrt'];
@@ -100,7 +98,13 @@ export function colourOf(value: unknown): string | undefined {
 /** A short code of two or three characters for a room name: its words' initials, or its first letters. */
 export function roomShortyOf(name: string): string {
   const words = name.split(/[^\p{L}\p{N}]+/u).filter((w) => w !== '');
-  const code = words.length > 1 ? words.slice(0, 3).map((w) => w.charAt(0)).join('') : (words[0] ?? name).slice(0, 2);
+  const code =
+    words.length > 1
+      ? words
+          .slice(0, 3)
+          .map((w) => w.charAt(0))
+          .join('')
+      : (words[0] ?? name).slice(0, 2);
   return code.toUpperCase();
 }
 
@@ -301,7 +305,11 @@ class Reader {
       }
       for (const [room, list] of Object.entries(item.rooms)) {
         if (this.knownRooms && !this.knownRooms.has(room)) {
-          this.problem(`${where}, room ${JSON.stringify(room)}`, 'rooms', `unknown room: the conference's rooms are ${[...this.knownRooms].map((r) => JSON.stringify(r)).join(', ')}`);
+          this.problem(
+            `${where}, room ${JSON.stringify(room)}`,
+            'rooms',
+            `unknown room: the conference's rooms are ${[...this.knownRooms].map((r) => JSON.stringify(r)).join(', ')}`,
+          );
           continue;
         }
         if (!Array.isArray(list)) {
@@ -341,7 +349,11 @@ class Reader {
     if (!title) this.problem(where, 'title', `the event has no title, found ${describe(e.title)}`);
 
     if (e.room !== undefined && e.room !== null && e.room !== room) {
-      this.problem(where, 'room', `unknown room ${typeof e.room === 'string' ? JSON.stringify(e.room) : describe(e.room)}: the event is listed under the room ${JSON.stringify(room)}`);
+      this.problem(
+        where,
+        'room',
+        `unknown room ${typeof e.room === 'string' ? JSON.stringify(e.room) : describe(e.room)}: the event is listed under the room ${JSON.stringify(room)}`,
+      );
     }
 
     const negative = typeof e.duration === 'string' && e.duration.trim().startsWith('-');
@@ -362,7 +374,19 @@ class Reader {
     if (this.problems.length > before || duration === null || start === undefined) return undefined;
     if (id === SESSION_WITHOUT_ROOM) this.warnings.push(`${where}: the app never shows the room of the session with the id ${id}`);
     if (IGNORED_FAVOURITES.includes(String(id))) this.warnings.push(`${where}: the app cannot keep the session with the id ${id} as a favourite`);
-    return { where, id, title, subtitle: lineOf(texts.subtitle), start, duration, room, track: lineOf(texts.track), abstract: texts.abstract, description: texts.description, persons };
+    return {
+      where,
+      id,
+      title,
+      subtitle: lineOf(texts.subtitle),
+      start,
+      duration,
+      room,
+      track: lineOf(texts.track),
+      abstract: texts.abstract,
+      description: texts.description,
+      persons,
+    };
   }
 
   /** The start in minutes after the midnight that begins the event's day. */
@@ -413,10 +437,13 @@ class Reader {
       const name = lineOf(raw);
       // One person is one author however many events name them: by the planning system's own key where it gives one.
       const key =
-        typeof p.guid === 'string' && p.guid !== '' ? `guid ${p.guid}`
-        : typeof p.code === 'string' && p.code !== '' ? `code ${p.code}`
-        : typeof p.id === 'number' || (typeof p.id === 'string' && p.id !== '') ? `id ${String(p.id)}`
-        : nameKey(name);
+        typeof p.guid === 'string' && p.guid !== ''
+          ? `guid ${p.guid}`
+          : typeof p.code === 'string' && p.code !== ''
+            ? `code ${p.code}`
+            : typeof p.id === 'number' || (typeof p.id === 'string' && p.id !== '')
+              ? `id ${String(p.id)}`
+              : nameKey(name);
       if (!persons.some((q) => q.key === key)) persons.push({ key, name });
     });
     return persons;
@@ -520,7 +547,11 @@ export function importSchedule(schedule: unknown, pages?: unknown): ImportResult
   const sessionList: IdMap<SessionRecord> = {};
   const abstractList: IdMap<AbstractRecord> = {};
   const timetable: ScheduleDay[] = [];
-  const colourOfTrack = trackColours(reader.trackColours, events.map((e) => e.track), reader.warnings);
+  const colourOfTrack = trackColours(
+    reader.trackColours,
+    events.map((e) => e.track),
+    reader.warnings,
+  );
   const authorOf = new Map<string, { name: string; abstracts: number[] }>();
   // A person named without any key is the person of that name whom another event names with one.
   const keyOfName = new Map<string, string>();
@@ -600,7 +631,9 @@ export function importSchedule(schedule: unknown, pages?: unknown): ImportResult
       columns.set(event.room, column);
     }
     // A room shows on the days it is used, in the conference's order of rooms.
-    const rooms: ScheduleRoom[] = reader.rooms.filter((name) => columns.has(name)).map((name) => ({ ...(roomOf.get(name) as RoomRecord), sessions: columns.get(name) as SessionRecord[] }));
+    const rooms: ScheduleRoom[] = reader.rooms
+      .filter((name) => columns.has(name))
+      .map((name) => ({ ...(roomOf.get(name) as RoomRecord), sessions: columns.get(name) as SessionRecord[] }));
     timetable.push({ ...record, times, rooms });
   }
 

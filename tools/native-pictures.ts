@@ -21,10 +21,20 @@ export interface NativePicture {
 }
 
 const RES = 'android/app/src/main/res';
-const ANDROID_DENSITIES: [string, number][] = [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]];
+const ANDROID_DENSITIES: [string, number][] = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
 /** Android's portrait splash sizes by density, as Capacitor's template has them. */
 const SPLASH_PORTRAIT: Record<string, [number, number]> = {
-  mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920],
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
 };
 
 function androidPictures(): NativePicture[] {
@@ -54,6 +64,9 @@ export const NATIVE_PICTURES: readonly NativePicture[] = [
   { path: `${XCASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, width: 1024, height: 1024, kind: 'app-store-icon' },
   // The launch screen fills the screen with the middle of this square, at each of its three scales.
   ...['', '-1', '-2'].map((copy): NativePicture => ({
-    path: `${XCASSETS}/Splash.imageset/splash-2732x2732${copy}.png`, width: 2732, height: 2732, kind: 'splash',
+    path: `${XCASSETS}/Splash.imageset/splash-2732x2732${copy}.png`,
+    width: 2732,
+    height: 2732,
+    kind: 'splash',
   })),
 ];

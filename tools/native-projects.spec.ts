@@ -44,7 +44,9 @@ function filesUnder(dir: string): string[] {
     .filter((path) => statSync(join(ROOT, path)).isFile());
 }
 
-const tracked = spawnSync('git', ['ls-files', '-z', '--', ...PLATFORMS], { cwd: ROOT, encoding: 'utf8' }).stdout.split('\0').filter(Boolean);
+const tracked = spawnSync('git', ['ls-files', '-z', '--', ...PLATFORMS], { cwd: ROOT, encoding: 'utf8' })
+  .stdout.split('\0')
+  .filter(Boolean);
 
 describe('the Capacitor plugins of package.json in the native projects', () => {
   it('finds the plugins the app uses, and not the core, the CLI or the platforms', () => {
@@ -140,7 +142,14 @@ describe('what the phone apps declare', () => {
     expect(read('android/app/src/main/res/values/styles.xml')).toContain('<item name="windowSplashScreenBackground">@color/splash_background</item>');
     const storyboard = /<color key="backgroundColor" red="([\d.]+)" green="([\d.]+)" blue="([\d.]+)" alpha="1"/.exec(read('ios/App/App/Base.lproj/LaunchScreen.storyboard'));
     expect(storyboard).not.toBeNull();
-    const hex = `#${storyboard!.slice(1, 4).map((c) => Math.round(Number(c) * 255).toString(16).padStart(2, '0')).join('')}`;
+    const hex = `#${storyboard!
+      .slice(1, 4)
+      .map((c) =>
+        Math.round(Number(c) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
     expect(hex).toBe(colour.toLowerCase());
     // The plugin's DARK style is light text, for a dark bar; iOS shows the same during launch.
     expect(config.plugins['StatusBar']['style']).toBe('DARK');
@@ -189,7 +198,9 @@ describe('what git keeps of the native projects', () => {
       'android/capacitor-cordova-android-plugins/build.gradle',
       'ios/App/App/config.xml',
     ];
-    const ignored = spawnSync('git', ['check-ignore', '--no-index', ...copied], { cwd: ROOT, encoding: 'utf8' }).stdout.split('\n').filter(Boolean);
+    const ignored = spawnSync('git', ['check-ignore', '--no-index', ...copied], { cwd: ROOT, encoding: 'utf8' })
+      .stdout.split('\n')
+      .filter(Boolean);
     expect(ignored.sort()).toEqual(copied.sort());
     expect(tracked.filter((path) => path.includes('/public/') || path.endsWith('capacitor.config.json'))).toEqual([]);
   });
@@ -228,11 +239,31 @@ describe("reading the CLI's sync output", () => {
 });
 
 describe('comparing the kept files before and after a sync', () => {
-  const before = new Map([['a', '1'], ['b', '2'], ['c', '3']]);
+  const before = new Map([
+    ['a', '1'],
+    ['b', '2'],
+    ['c', '3'],
+  ]);
   it.each([
     ['nothing changed', new Map(before), []],
-    ['a file changed', new Map([['a', '1'], ['b', '9'], ['c', '3']]), ['changed b']],
-    ['a file removed and one added', new Map([['a', '1'], ['b', '2'], ['d', '4']]), ['removed c', 'added d']],
+    [
+      'a file changed',
+      new Map([
+        ['a', '1'],
+        ['b', '9'],
+        ['c', '3'],
+      ]),
+      ['changed b'],
+    ],
+    [
+      'a file removed and one added',
+      new Map([
+        ['a', '1'],
+        ['b', '2'],
+        ['d', '4'],
+      ]),
+      ['removed c', 'added d'],
+    ],
   ])('reports %s', (_, after, expected) => {
     expect(changedFiles(before, after)).toEqual(expected);
   });

@@ -52,10 +52,7 @@ export function capacitorCliEntry(root = ROOT): string {
 }
 
 /** The Node binary to run the CLI with, or the reason there is none. */
-export function chooseNode(
-  pinned: string | undefined,
-  running: { execPath: string; version: string; platform: string; arch: string },
-): { node: string } | { error: string } {
+export function chooseNode(pinned: string | undefined, running: { execPath: string; version: string; platform: string; arch: string }): { node: string } | { error: string } {
   if (pinned) return { node: pinned };
   if (Number(/^v(\d+)/.exec(running.version)?.[1]) >= CLI_NODE_MAJOR) return { node: running.execPath };
   const name = nodePackageFor(running.platform, running.arch);

@@ -53,7 +53,11 @@ describe('icsFile', () => {
     ['line breaks, which become spaces in a one-line title', 'Teil eins\nTeil zwei\r\nTeil drei', 'Teil eins Teil zwei Teil drei'],
     ['backslashes', 'A\\B', 'A\\B'],
     ['markup, which is removed', '<b>Fett</b> und&nbsp;so', 'Fett undso'],
-    ['a very long title, folded in the file onto many lines', `${'Sehr lange Überschrift, mit Kommas; '.repeat(20)}Ende`, `${'Sehr lange Überschrift, mit Kommas; '.repeat(20)}Ende`],
+    [
+      'a very long title, folded in the file onto many lines',
+      `${'Sehr lange Überschrift, mit Kommas; '.repeat(20)}Ende`,
+      `${'Sehr lange Überschrift, mit Kommas; '.repeat(20)}Ende`,
+    ],
   ])('keeps a title with %s', (_, sessionTitle, summary) => {
     const text = icsFile(calendarEvents([session({ sessionTitle })], tables, VIENNA));
     expect(readCalendar(text).events[0].summary).toBe(summary);

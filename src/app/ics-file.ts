@@ -12,21 +12,19 @@ const PRODUCT_ID = '-//Velmora//Velmora App//DE';
  * refuses an entry.
  */
 export function icsFile(events: readonly CalendarEvent[], calendarName?: string): string {
-  const attributes = events.map(
-    (event): EventAttributes => ({
-      uid: event.uid,
-      title: event.title,
-      start: event.start,
-      startInputType: 'utc',
-      startOutputType: 'utc',
-      end: event.end,
-      endInputType: 'utc',
-      endOutputType: 'utc',
-      ...(event.location ? { location: event.location } : {}),
-      ...(event.description ? { description: event.description } : {}),
-      alarms: [{ action: 'display', description: event.title, trigger: { minutes: REMINDER_MINUTES, before: true } }],
-    }),
-  );
+  const attributes = events.map((event): EventAttributes => ({
+    uid: event.uid,
+    title: event.title,
+    start: event.start,
+    startInputType: 'utc',
+    startOutputType: 'utc',
+    end: event.end,
+    endInputType: 'utc',
+    endOutputType: 'utc',
+    ...(event.location ? { location: event.location } : {}),
+    ...(event.description ? { description: event.description } : {}),
+    alarms: [{ action: 'display', description: event.title, trigger: { minutes: REMINDER_MINUTES, before: true } }],
+  }));
   const { error, value } = createEvents(attributes, { productId: PRODUCT_ID, ...(calendarName ? { calName: calendarName } : {}) });
   if (error || value === null) throw error ?? new Error('the calendar file could not be written');
   return value;

@@ -38,10 +38,7 @@ export function tabParams(entry: MenuEntry): { tabIndex?: number } {
  * The colour of an entry's icon: "primary" for the tab entry of the selected tab
  * (or, without tabs, for the page on top of the root stack), else "grey".
  */
-export function menuColour(
-  entry: MenuEntry,
-  state: { tabRoots?: readonly string[]; selectedTab: number; topPage?: string },
-): 'primary' | 'grey' {
+export function menuColour(entry: MenuEntry, state: { tabRoots?: readonly string[]; selectedTab: number; topPage?: string }): 'primary' | 'grey' {
   if (state.tabRoots) {
     const selectedRoot = state.selectedTab >= 0 ? state.tabRoots[state.selectedTab] : undefined;
     return selectedRoot !== undefined && selectedRoot === entry.tabComponent ? 'primary' : 'grey';

@@ -8,9 +8,14 @@ describe('Navigation', () => {
 
   class SomePage {}
 
-  it('puts the page that the app\'s loader gives for a name on the stack', async () => {
+  it("puts the page that the app's loader gives for a name on the stack", async () => {
     const loader = vi.fn(async () => SomePage);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }, { provide: PAGE_LOADER, useValue: loader }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: PAGE_LOADER, useValue: loader },
+      ],
+    });
     const nav = { push: vi.fn(async () => true) };
 
     expect(await TestBed.inject(Navigation).push(nav as unknown as IonNav, 'AuthorsPage', { index: 1 })).toBe(true);
@@ -21,7 +26,12 @@ describe('Navigation', () => {
   it('logs a clear error and changes nothing for a name that is not registered', async () => {
     const modals = { create: vi.fn() };
     const loader = vi.fn(async () => SomePage);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }, { provide: PAGE_LOADER, useValue: loader }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: modals },
+        { provide: PAGE_LOADER, useValue: loader },
+      ],
+    });
     const navigation = TestBed.inject(Navigation);
     const nav = { push: vi.fn(), setRoot: vi.fn() };
     navigation.rootNav = nav as unknown as IonNav;
@@ -41,7 +51,12 @@ describe('Navigation', () => {
   });
 
   it('selects no tab while no tab container exists', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }, { provide: PAGE_LOADER, useValue: vi.fn() }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: PAGE_LOADER, useValue: vi.fn() },
+      ],
+    });
     expect(await TestBed.inject(Navigation).selectTab(1)).toBe(false);
   });
 });

@@ -67,7 +67,13 @@ export function pageForSegment(segment: string): PageName | undefined {
 
 /** The last non-empty segment of an address path ("/velmora/authors" -> "authors"). */
 export function lastSegment(path: string): string {
-  return path.split(/[?#]/)[0].split('/').filter((part) => part.length > 0).pop() ?? '';
+  return (
+    path
+      .split(/[?#]/)[0]
+      .split('/')
+      .filter((part) => part.length > 0)
+      .pop() ?? ''
+  );
 }
 
 const loaded = new Map<PageName, Promise<Type<unknown>>>();

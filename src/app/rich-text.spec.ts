@@ -51,17 +51,38 @@ describe('withMarkers', () => {
     ['an end inside one goes after it, its ";" too', 'Gef&auml;&szlig;e', [[0, 6]], '[Gef&auml;]&szlig;e'],
     ['a reference without ";"', 'a &amp b', [[3, 5]], 'a [&amp] b'],
     ['an "&" alone is no reference', 'A & B', [[4, 5]], 'A & [B]'],
-    ['several, up to the very end', 'Herz und Herz', [[0, 4], [9, 13]], '[Herz] und [Herz]'],
+    [
+      'several, up to the very end',
+      'Herz und Herz',
+      [
+        [0, 4],
+        [9, 13],
+      ],
+      '[Herz] und [Herz]',
+    ],
     ['the marks’ own characters of the data are replaced', 'A\uFDD0B\uFDD1 C', [[5, 6]], 'A\uFFFDB\uFFFD [C]'],
   ])('%s', (_name, html, stretches, marked) => {
-    expect(read(withMarkers(html, stretches.map(([start, end]) => ({ start, end }))))).toBe(read(marked));
+    expect(
+      read(
+        withMarkers(
+          html,
+          stretches.map(([start, end]) => ({ start, end })),
+        ),
+      ),
+    ).toBe(read(marked));
   });
 });
 
 describe('markedRichTextNodes', () => {
   const shownMarked = (html: string, stretches: [number, number][]) => {
     const box = document.createElement('div');
-    box.appendChild(markedRichTextNodes(html, stretches.map(([start, end]) => ({ start, end })), document));
+    box.appendChild(
+      markedRichTextNodes(
+        html,
+        stretches.map(([start, end]) => ({ start, end })),
+        document,
+      ),
+    );
     return box.innerHTML;
   };
 
@@ -72,6 +93,12 @@ describe('markedRichTextNodes', () => {
 
   it('lets nothing through but what the allow-list keeps', () => {
     const html = '<img src=x onerror="alert(1)">Berger<script>Berger</script><a href="javascript:x()">Berger</a>';
-    expect(shownMarked(html, [[30, 36], [44, 50], [84, 90]])).toBe('<mark>Berger</mark><mark>Berger</mark>');
+    expect(
+      shownMarked(html, [
+        [30, 36],
+        [44, 50],
+        [84, 90],
+      ]),
+    ).toBe('<mark>Berger</mark><mark>Berger</mark>');
   });
 });

@@ -37,7 +37,9 @@ function setUp(keyed: boolean) {
 function shown(host: HTMLElement): string[] {
   return [...host.children].map((row) => {
     const parts = [...row.querySelectorAll<HTMLElement>('[data-part]:not([data-part=open])')].map((part) =>
-      part.dataset['part'] === 'heart' ? `heart:${part.firstElementChild?.getAttribute('class')}:${part.getAttribute('aria-pressed')}` : `${part.dataset['part']}=${part.textContent}`,
+      part.dataset['part'] === 'heart'
+        ? `heart:${part.firstElementChild?.getAttribute('class')}:${part.getAttribute('aria-pressed')}`
+        : `${part.dataset['part']}=${part.textContent}`,
     );
     return parts.join(' ');
   });

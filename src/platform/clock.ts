@@ -19,9 +19,12 @@ export class Clock {
 
   private next(): void {
     // A little past the full minute, so the new minute has surely begun.
-    setTimeout(() => {
-      this.current.set(Date.now());
-      this.next();
-    }, MINUTE - (Date.now() % MINUTE) + 20);
+    setTimeout(
+      () => {
+        this.current.set(Date.now());
+        this.next();
+      },
+      MINUTE - (Date.now() % MINUTE) + 20,
+    );
   }
 }

@@ -11,9 +11,7 @@ export class Network {
     void NativeNetwork.getStatus()
       .then((status) => this.connectionType.set(status.connectionType))
       .catch(() => undefined);
-    void NativeNetwork.addListener('networkStatusChange', (status) => this.connectionType.set(status.connectionType)).catch(
-      () => undefined,
-    );
+    void NativeNetwork.addListener('networkStatusChange', (status) => this.connectionType.set(status.connectionType)).catch(() => undefined);
   }
 
   /** Calls back on every connect; failures of the event source go to `onError`. */

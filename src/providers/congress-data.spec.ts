@@ -19,7 +19,6 @@ describe('recordOf', () => {
   });
 });
 
-
 describe('abstractParts', () => {
   const records = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(20001 + i), { id: 20001 + i } as NamedAbstractRecord]));
 

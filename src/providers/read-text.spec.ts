@@ -1,14 +1,5 @@
 import type { CongressData } from './congress-data';
-import {
-  CONGRESS_DATA_ADDRESS,
-  STARTED_WORKER,
-  type WorkerAnswer,
-  type WorkerRequest,
-  readCongressDataEarly,
-  readCongressFile,
-  readHere,
-  readOnWorker,
-} from './read-text';
+import { CONGRESS_DATA_ADDRESS, STARTED_WORKER, type WorkerAnswer, type WorkerRequest, readCongressDataEarly, readCongressFile, readHere, readOnWorker } from './read-text';
 
 const file: CongressData = {
   dayList: {},

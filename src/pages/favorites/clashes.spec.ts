@@ -24,16 +24,8 @@ describe('findClashes', () => {
     ['overlapping by one minute', [s('A', 1, 540, 61), s('B', 1, 600, 30)], { A: ['B'], B: ['A'] }],
     ['nested: one lies wholly inside the other', [s('A', 1, 540, 180), s('B', 1, 600, 30)], { A: ['B'], B: ['A'] }],
     ['same start', [s('A', 1, 600, 30), s('B', 1, 600, 90)], { A: ['B'], B: ['A'] }],
-    [
-      'three at once, each naming the others in order of start',
-      [s('C', 1, 620, 30), s('A', 1, 540, 120), s('B', 1, 600, 60)],
-      { A: ['B', 'C'], B: ['A', 'C'], C: ['A', 'B'] },
-    ],
-    [
-      'a chain: the first and the last do not meet',
-      [s('A', 1, 540, 60), s('B', 1, 570, 60), s('C', 1, 610, 60)],
-      { A: ['B'], B: ['A', 'C'], C: ['B'] },
-    ],
+    ['three at once, each naming the others in order of start', [s('C', 1, 620, 30), s('A', 1, 540, 120), s('B', 1, 600, 60)], { A: ['B', 'C'], B: ['A', 'C'], C: ['A', 'B'] }],
+    ['a chain: the first and the last do not meet', [s('A', 1, 540, 60), s('B', 1, 570, 60), s('C', 1, 610, 60)], { A: ['B'], B: ['A', 'C'], C: ['B'] }],
     ['same times on different days', [s('A', 1, 540, 60), s('B', 2, 540, 60)], {}],
     ['a day id as number and as text is one day', [s('A', 1, 540, 60), s('B', '1', 560, 60)], { A: ['B'], B: ['A'] }],
     ['a break never clashes', [s('A', 1, 540, 60), s('P', 1, 560, 30, { sessionType: 369 })], {}],

@@ -29,10 +29,7 @@ const tables: FavoriteTables = {
   dayList: byId([day(1, 'Sonntag'), day(2, 'Montag'), day(4, 'Freitag')], (d) => d.dayID),
   roomList: byId([room(1), room(2)], (r) => r.roomID),
   sessionList: byId(sessions, (s) => s.sessionID),
-  abstractList: byId(
-    [abstract(7, 100), abstract(8, 101), abstract(9, 101), abstract(10, 102), abstract(11, 999), abstract(12, 104)],
-    (a) => a.id,
-  ),
+  abstractList: byId([abstract(7, 100), abstract(8, 101), abstract(9, 101), abstract(10, 102), abstract(11, 999), abstract(12, 104)], (a) => a.id),
 };
 const [s100, s101, s102, s103] = sessions;
 
@@ -128,7 +125,7 @@ describe('a stored favourite with missing or broken fields', () => {
     ['no day', 'sessionDay', undefined],
     ['no title', 'sessionTitle', undefined],
     ['an empty title', 'sessionTitle', '  '],
-  ])('with %s is listed in the programme\'s current form of the session', (_, field, value) => {
+  ])("with %s is listed in the programme's current form of the session", (_, field, value) => {
     const { favedDays } = build([spoilt(field, value)], []);
     expect(favedDays).toEqual({ '4': [s101] });
     expect(favedDays['4'][0]).toBe(s101);
@@ -139,7 +136,7 @@ describe('a stored favourite with missing or broken fields', () => {
     expect(build([gone, s102], []).favedDays).toEqual({ '1': [s102] });
   });
 
-  it('is left out where the programme\'s own record is broken too', () => {
+  it("is left out where the programme's own record is broken too", () => {
     const broken = { ...s103, sessionTitle: '' };
     const own: FavoriteTables = { ...tables, sessionList: { ...tables.sessionList, '103': broken } };
     expect(addFavedAbstracts(groupFavedSessions([broken], own), [], own).favedDays).toEqual({});

@@ -86,11 +86,7 @@ export function groupFavedSessions(favedSessions: readonly SessionRecord[], tabl
  * itself. An abstract that the congress data does not hold, or whose session it
  * does not hold, is left out.
  */
-export function addFavedAbstracts(
-  favedDays: FavedDays,
-  favedAbstracts: readonly AbstractId[],
-  tables: FavoriteTables,
-): { favedDays: FavedDays; abstractCounter: AbstractCounter } {
+export function addFavedAbstracts(favedDays: FavedDays, favedAbstracts: readonly AbstractId[], tables: FavoriteTables): { favedDays: FavedDays; abstractCounter: AbstractCounter } {
   const days: FavedDays = {};
   for (const key of Object.keys(favedDays)) days[key] = [...favedDays[key]];
   const abstractCounter: AbstractCounter = {};

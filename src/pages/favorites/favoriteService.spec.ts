@@ -152,16 +152,13 @@ describe('FavoriteService', () => {
     expect(service.getFavSessions()).toEqual([]);
   });
 
-  it.each([142342, '142342', 142542, '142542', 142882, '142882', 142625, '142625'])(
-    'ignores the stored value %j and leaves it in the store',
-    async (value) => {
-      const { service, store } = setUp({ x: value });
-      await settle();
-      expect(service.getFavAbstracts()).toEqual([]);
-      expect(service.getFavSessions()).toEqual([]);
-      expect(store.entries.get('x')).toBe(value);
-    },
-  );
+  it.each([142342, '142342', 142542, '142542', 142882, '142882', 142625, '142625'])('ignores the stored value %j and leaves it in the store', async (value) => {
+    const { service, store } = setUp({ x: value });
+    await settle();
+    expect(service.getFavAbstracts()).toEqual([]);
+    expect(service.getFavSessions()).toEqual([]);
+    expect(store.entries.get('x')).toBe(value);
+  });
 
   it.each<[string, unknown]>([
     ['a session of another congress', session(300, { congressID: 1 })],

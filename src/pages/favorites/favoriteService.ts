@@ -48,9 +48,7 @@ export class FavoriteService {
   readonly loaded: Promise<void>;
 
   constructor() {
-    this.loaded = this.store
-      .walk((value) => this.loadEntry(value))
-      .catch((err: unknown) => console.error('Favoriten: reading the stored favourites failed', err));
+    this.loaded = this.store.walk((value) => this.loadEntry(value)).catch((err: unknown) => console.error('Favoriten: reading the stored favourites failed', err));
   }
 
   /** The live list of favourite session records (not a copy). */

@@ -14,11 +14,7 @@ export function rowsOf(favedDays: FavedDays): SessionRecord[] {
  * The sessions the favourites screen lists: the favourite sessions and the sessions of
  * favourite abstracts, each once, those the congress data cannot place left out.
  */
-export function listedSessions(
-  favedSessions: readonly SessionRecord[],
-  favedAbstracts: readonly AbstractId[],
-  tables: FavoriteTables,
-): SessionRecord[] {
+export function listedSessions(favedSessions: readonly SessionRecord[], favedAbstracts: readonly AbstractId[], tables: FavoriteTables): SessionRecord[] {
   return rowsOf(addFavedAbstracts(groupFavedSessions(favedSessions, tables), favedAbstracts, tables).favedDays);
 }
 

@@ -1,15 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  ElementRef,
-  Injector,
-  OnDestroy,
-  OnInit,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -88,13 +77,7 @@ const SLICE_BUDGET = 40;
 /** The programme: one congress day at a time, as a timetable of rooms or as a list by room. */
 @Component({
   selector: 'page-schedule',
-  imports: [
-    HeartButton,
-    Segment,
-    PipesModule,
-    NowLine,
-    TodayButton,
-  ],
+  imports: [HeartButton, Segment, PipesModule, NowLine, TodayButton],
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',
   // Ionic's elements, and <swiper-container>, defined once the grid is drawn.
@@ -237,11 +220,17 @@ export class SchedulePage implements OnInit, OnDestroy {
   }
 
   slidePrev(): void {
-    void this.pager().then((swiper) => swiper?.slidePrev(), () => undefined);
+    void this.pager().then(
+      (swiper) => swiper?.slidePrev(),
+      () => undefined,
+    );
   }
 
   slideNext(): void {
-    void this.pager().then((swiper) => swiper?.slideNext(), () => undefined);
+    void this.pager().then(
+      (swiper) => swiper?.slideNext(),
+      () => undefined,
+    );
   }
 
   isBeginning(): 'ghostwhite' | undefined {

@@ -1,16 +1,5 @@
 import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
-import {
-  EMPTY_INDEX,
-  SearchResults,
-  buildSearchIndex,
-  isBusy,
-  isNoResult,
-  isSearchText,
-  recordsById,
-  search,
-  searchableText,
-  sessionOf,
-} from './search-index';
+import { EMPTY_INDEX, SearchResults, buildSearchIndex, isBusy, isNoResult, isSearchText, recordsById, search, searchableText, sessionOf } from './search-index';
 import { SearchRow, resultRows } from './search-rows';
 import { abstractRecord, sessionRecord } from '../../testing/records';
 
@@ -90,7 +79,7 @@ describe('search: which records a search text finds', () => {
     ['brackets are plain text', '[x]', { sessions: [], abstracts2: [], abstracts: [901] }],
     ['a lone backslash finds nothing', '\\\\\\', { sessions: [], abstracts2: [], abstracts: [] }],
     ['quotes are plain text', '"jack"', { sessions: [], abstracts2: [901], abstracts: [] }],
-    ['an entity in an author text is compared as written', "o&apos;b", { sessions: [], abstracts2: [901], abstracts: [] }],
+    ['an entity in an author text is compared as written', 'o&apos;b', { sessions: [], abstracts2: [901], abstracts: [] }],
     ['markup in the search text is never a tag', '<script>', { sessions: [], abstracts2: [], abstracts: [] }],
     ['text of a removed script tag is still plain text', 'alert(1)', { sessions: [], abstracts2: [], abstracts: [902] }],
     ['right-to-left text', 'مريم', { sessions: [], abstracts2: [902], abstracts: [] }],

@@ -92,10 +92,7 @@ export function haystackOf<T>(records: readonly T[], textOf: (record: T) => stri
 }
 
 /** Prepares the searched texts of both tables once. */
-export function buildSearchIndex(
-  sessionList: IdMap<SessionRecord> | null | undefined,
-  abstractList: IdMap<AbstractRecord> | null | undefined,
-): SearchIndex {
+export function buildSearchIndex(sessionList: IdMap<SessionRecord> | null | undefined, abstractList: IdMap<AbstractRecord> | null | undefined): SearchIndex {
   const sessions = recordsById(sessionList);
   const abstracts = recordsById(abstractList);
   return {
@@ -116,7 +113,7 @@ export function findIn(haystack: Haystack, needle: string, among?: readonly numb
   if (among) return among.filter((record) => text.slice(starts[record], starts[record + 1] - 1).includes(needle));
   const found: number[] = [];
   let record = 0;
-  for (let from = 0; ; ) {
+  for (let from = 0; ;) {
     const at = text.indexOf(needle, from);
     if (at < 0) return found;
     record = recordAt(starts, at, record);

@@ -30,7 +30,15 @@ const ROW = `<div class="row" role="listitem"><button type="button" class="open"
 
 function setUp(faved = new Set<number>()) {
   const host = document.createElement('div');
-  return { host, list: new RowList(host, rowTemplate(ROW), resultRowPainter(colours(faved), () => tables)), faved };
+  return {
+    host,
+    list: new RowList(
+      host,
+      rowTemplate(ROW),
+      resultRowPainter(colours(faved), () => tables),
+    ),
+    faved,
+  };
 }
 
 /** What each drawn row shows, part by part (the title and authors as markup), and its heart. */

@@ -14,21 +14,17 @@ function bracketed(text: string, stretches: readonly { start: number; end: numbe
 }
 
 describe('searchedText', () => {
-  it.each([
-    'Herz und Niere',
-    'Gef&auml;&szlig;e <i>im</i>&nbsp;Alter',
-    '<b>Herz</b>&NBSP;<br/>Niere',
-    '&nb<i>x</i>sp;Split',
-    'a < b und c > d',
-    '',
-  ])('gives what the search compares for %j, before lower-casing', (text) => {
-    const { plain, written } = searchedText(text);
-    expect(plain).toBe(htmlToPlainText(text));
-    expect(plain.toLowerCase()).toBe(searchableText(text));
-    // Each kept character stands where it is written.
-    for (let i = 0; i < plain.length; i++) expect(text[written[i]]).toBe(plain[i]);
-    expect(written[plain.length]).toBe(text.length);
-  });
+  it.each(['Herz und Niere', 'Gef&auml;&szlig;e <i>im</i>&nbsp;Alter', '<b>Herz</b>&NBSP;<br/>Niere', '&nb<i>x</i>sp;Split', 'a < b und c > d', ''])(
+    'gives what the search compares for %j, before lower-casing',
+    (text) => {
+      const { plain, written } = searchedText(text);
+      expect(plain).toBe(htmlToPlainText(text));
+      expect(plain.toLowerCase()).toBe(searchableText(text));
+      // Each kept character stands where it is written.
+      for (let i = 0; i < plain.length; i++) expect(text[written[i]]).toBe(plain[i]);
+      expect(written[plain.length]).toBe(text.length);
+    },
+  );
 });
 
 describe('foldedFinds', () => {

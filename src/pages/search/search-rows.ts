@@ -25,11 +25,7 @@ export type SearchRow =
 export function resultRows(results: SearchResults | undefined, needle: string): SearchRow[] {
   if (!results) return [];
   const abstractRow = (abstract: AbstractRecord): SearchRow => ({ kind: 'abstract', abstract, needle });
-  return [
-    ...results.sessions.map((session): SearchRow => ({ kind: 'session', session, needle })),
-    ...results.abstracts2.map(abstractRow),
-    ...results.abstracts.map(abstractRow),
-  ];
+  return [...results.sessions.map((session): SearchRow => ({ kind: 'session', session, needle })), ...results.abstracts2.map(abstractRow), ...results.abstracts.map(abstractRow)];
 }
 
 /** The tables a row's place line names its day and room from. */
@@ -43,9 +39,7 @@ export type PlaceTables = Pick<CongressData, 'dayList' | 'roomList' | 'sessionLi
 export function placeLine(row: SearchRow, tables: PlaceTables | undefined): string {
   const session = row.kind === 'session' ? row.session : sessionOfAbstract(row.abstract, tables?.sessionList);
   const time =
-    row.kind === 'session'
-      ? timeSpan(row.session.sessionStart, row.session.sessionDuration, '-')
-      : timeSpan(row.abstract.abstractStart, row.abstract.abstractDuration, '-');
+    row.kind === 'session' ? timeSpan(row.session.sessionStart, row.session.sessionDuration, '-') : timeSpan(row.abstract.abstractStart, row.abstract.abstractDuration, '-');
   const day = session && recordOf(tables?.dayList, session.sessionDay)?.dayShorty;
   const room = session && recordOf(tables?.roomList, session.sessionRoom)?.roomHeader;
   return `${day ? `${day}, ` : ''}${time}${room ? ` · ${room}` : ''}`;

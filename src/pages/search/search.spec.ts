@@ -22,7 +22,10 @@ function abstract(id: number, abstractTitle: string, conSession: number): Abstra
 const talk = session(10, 'Herz und Niere');
 const pause = session(11, 'Kaffeepause', 369);
 const congress: CongressData = {
-  dayList: {}, roomList: {}, days: [], pages: {},
+  dayList: {},
+  roomList: {},
+  days: [],
+  pages: {},
   sessionList: { '10': talk, '11': pause },
   abstractList: { '20': abstract(20, 'Herzinsuffizienz', 10), '21': abstract(21, 'Waise', 99) },
 };

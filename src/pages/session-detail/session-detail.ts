@@ -91,7 +91,13 @@ export class SessionDetailPage implements OnInit {
         const details = sessionDetails(session, data);
         if (details.withoutAbstracts) console.log('Keine Abstracts');
         this.abstracts.set(details.abstracts);
-        this.reveal.start(sliceEnds(details.abstracts.map(() => 1), ROWS_PER_FRAME, FIRST_ROWS));
+        this.reveal.start(
+          sliceEnds(
+            details.abstracts.map(() => 1),
+            ROWS_PER_FRAME,
+            FIRST_ROWS,
+          ),
+        );
         this.room.set(details.room);
         this.day.set(details.day);
         const { dayList, roomList, sessionList, abstractList } = data;

@@ -66,9 +66,33 @@ describe('sessionDetails', () => {
 
 describe('byAbstractStart', () => {
   it.each([
-    ['out of order', [[1, 900], [2, 860], [3, 880]], [2, 3, 1]],
-    ['already in order', [[1, 860], [2, 880]], [1, 2]],
-    ['equal starts keep their listed order', [[5, 900], [4, 860], [6, 900], [3, 900]], [4, 5, 6, 3]],
+    [
+      'out of order',
+      [
+        [1, 900],
+        [2, 860],
+        [3, 880],
+      ],
+      [2, 3, 1],
+    ],
+    [
+      'already in order',
+      [
+        [1, 860],
+        [2, 880],
+      ],
+      [1, 2],
+    ],
+    [
+      'equal starts keep their listed order',
+      [
+        [5, 900],
+        [4, 860],
+        [6, 900],
+        [3, 900],
+      ],
+      [4, 5, 6, 3],
+    ],
     ['none', [], []],
   ])('%s', (_, starts, ids) => {
     const given = starts.map(([id, start]) => abstract(id, start));
