@@ -1,13 +1,10 @@
 // The line of the current time across the timetable, with "Jetzt" in the time column.
 // It sits in the time column (which stays at the left edge and above the cards) and
 // reaches from there across the room columns on screen.
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { wallClock } from '../../app/venue-time';
 import { environment } from '../../environments/environment';
 import { Clock } from '../../platform/clock';
-import { ScheduleDay } from '../../providers/congress-data';
-import { nowLineTop } from './now';
-import { EmptyDay } from './timetable';
 
 /** The venue's wall clock now, moved on once a minute. */
 export function venueNow(clock: Clock) {
@@ -50,7 +47,6 @@ export function venueNow(clock: Clock) {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NowLine {
-  readonly day = input<ScheduleDay | EmptyDay | null>(null);
-  private readonly now = venueNow(inject(Clock));
-  protected readonly top = computed(() => nowLineTop(this.day(), this.now()));
+  /** Where the current time stands on the day's grid (the page works it out); none shows nothing. */
+  readonly top = input<number | undefined>(undefined);
 }

@@ -101,6 +101,8 @@ export class SchedulePage implements OnInit, OnDestroy {
   /** The venue's clock, and the pager index of today while the congress is on (else -1). */
   private readonly now = venueNow(inject(Clock));
   protected readonly today = computed(() => todayIndex(this.days(), this.now().date));
+  /** Where the current time stands on the active day's grid; none on any other day. */
+  protected readonly nowTop = computed(() => nowLineTop(this.activeDay(), this.now()));
   /** "Heute" was tapped on another day: once the pager settles there, the grid goes to the current time. */
   private toNowAfterPaging = false;
 
@@ -199,7 +201,7 @@ export class SchedulePage implements OnInit, OnDestroy {
     afterNextRender(
       {
         read: () => {
-          const top = nowLineTop(this.activeDay(), this.now());
+          const top = this.nowTop();
           const grid = this.host.querySelector<HTMLElement>('.grid');
           const content = this.host.querySelector('ion-content');
           if (top === undefined || !grid || !content || this.segment() !== 'schedule') return;
