@@ -11,8 +11,9 @@ import {
   lastListTitle,
   richestAuthor,
   richestSession,
+  measuredKeys,
+  searchPlan,
   searchRows,
-  searchWord,
   spread,
 } from './plan';
 
@@ -121,16 +122,63 @@ describe('timetable cards', () => {
 });
 
 describe('search', () => {
-  it('types the first four letters of the commonest title word of six letters or more', () => {
-    const data = congress(
-      [session('Therapie und Diagnose', 480), session('Neue Therapie', 540), session('Diagnose heute', 600)],
-      [abstract(20001, 6001, 'Die <b>Therapie</b> im&nbsp;Alter')],
-    );
-    expect(searchWord(data)).toBe('ther');
+  /** Titles holding each prefix of the word from three letters to one short of it: every key changes the rows. */
+  const ladder = (word: string) => Array.from({ length: word.length - 3 }, (_, i) => session(word.slice(0, i + 3), 480));
+
+  it.each<[string, SessionRecord[], AbstractRecord[], string, Record<string, number>]>([
+    [
+      'skips a commoner word whose fifth letter leaves the rows as they were',
+      [session('Therapie heute', 480), session('Therapie jetzt', 540), session('Thema', 600), ...ladder('nieren'), session('Nieren', 660)],
+      [],
+      'nieren',
+      { nie: 4, nier: 3, niere: 2, nieren: 1 },
+    ],
+    ['breaks a tie by the alphabet', [...ladder('zytolog'), ...ladder('anatom'), session('Zytolog Anatom', 480)], [], 'anatom', { ana: 4, anat: 3, anato: 2, anatom: 1 }],
+    [
+      "counts an abstract's author text as a row of its own",
+      [session('Anatom', 480), session('Anato', 540), session('Anat', 600)],
+      [abstract(20001, 6001, 'Ohne Bezug', '<u>Ana</u> Berg')],
+      'anatom',
+      { ana: 4, anat: 3, anato: 2, anatom: 1 },
+    ],
+    [
+      'reads the titles as plain text',
+      [session('<b>Ana</b>tom', 480), session('Anato', 540), session('Anat', 600), session('A&nbsp;na', 660)],
+      [abstract(20001, 6001, 'Die <i>Ana</i>')],
+      'anatom',
+      { ana: 5, anat: 3, anato: 2, anatom: 1 },
+    ],
+  ])('%s', (_, sessions, abstracts, word, prefixRows) => {
+    const plan = searchPlan(congress(sessions, abstracts));
+    expect(plan).toEqual({ word, prefixRows, changes: [...word].map((__, i) => i >= 2) });
   });
 
-  it('breaks a tie by the alphabet', () => {
-    expect(searchWord(congress([session('Zytologie Anatomie', 480)], []))).toBe('anat');
+  it.each<[string, SessionRecord[], string, boolean[]]>([
+    // anatomie, first by the alphabet, changes the rows at its third key only; zytologie at its third and fifth.
+    [
+      'the word with the most row-changing keys',
+      [session('Zytologie Anatomie', 480), session('Zyto', 540)],
+      'zytologie',
+      [false, false, true, false, true, false, false, false, false],
+    ],
+    ['the commonest among equals', [session('Zytologie Anatomie', 480), session('Zytologie', 540)], 'zytologie', [false, false, true, false, false, false, false, false, false]],
+  ])('falls back, when no word changes the rows at every key, to %s', (_, sessions, word, changes) => {
+    const plan = searchPlan(congress(sessions, []));
+    expect(plan.word).toBe(word);
+    expect(plan.changes).toEqual(changes);
+  });
+
+  it('gives up on a programme without a title word of six letters or more', () => {
+    expect(() => searchPlan(congress([session('Herz und Niere', 480)], []))).toThrow(/six letters/);
+  });
+
+  it.each<[string, boolean[], boolean[], number[]]>([
+    ['keys 1 and 2 never, even when they changed the page', [true, true, true, true], [true, true, true, true], [2, 3]],
+    ['not a key the plan says leaves the rows', [false, false, true, false, true], [true, true, true, true, true], [2, 4]],
+    ['not a key the page did not answer', [false, false, true, true, true], [true, true, true, false, true], [2, 4]],
+  ])('measures %s', (_, changes, changed, measured) => {
+    const keys = changed.map((c, i) => ({ changed: c, i }));
+    expect(measuredKeys({ word: 'x'.repeat(changes.length), prefixRows: {}, changes }, keys).map((k) => k.i)).toEqual(measured);
   });
 
   it('counts rows per group and names the first row: sessions, then author matches, then title matches', () => {

@@ -56,19 +56,83 @@ export function lastListTitle(day: ScheduleDay): string | undefined {
   return undefined;
 }
 
+/** The search draws results from its third character on; the first two keys only clear them. */
+export const SEARCH_FROM = 3;
+
+export interface SearchPlan {
+  /** The word typed, whole, key by key. */
+  word: string;
+  /** The rows shown after each key from the third on, keyed by the text typed so far. */
+  prefixRows: Record<string, number>;
+  /** Per key of the word: true when that key changes the rows shown, so that its drawing is measured. */
+  changes: boolean[];
+}
+
 /**
- * The word typed into the search: the first four letters of the commonest word of six
- * or more letters in the session and abstract titles (a topic word, not a filler).
+ * The word typed into the search, chosen so that every key from the third on changes
+ * the result rows: a key that leaves the rows as they were costs nothing to draw and
+ * would pull the median down. The candidates are the title words (sessions and
+ * abstracts) of six letters or more, commonest first, ties by the alphabet; the word
+ * is the first whose every prefix from three letters to the whole word shows other
+ * rows than the prefix one letter shorter (two letters show none) and that still
+ * finds a row typed whole. A longer text matches a subset of what a shorter one
+ * matches, so the rows change exactly when their count does.
+ *
+ * When no candidate qualifies, the one with the most row-changing keys is typed (the
+ * commonest among equals); its keys that change nothing are typed but not measured.
  */
-export function searchWord(data: CongressData): string {
+export function searchPlan(data: CongressData): SearchPlan {
   const count = new Map<string, number>();
-  const titles = [...Object.values(data.sessionList).map((s) => s.sessionTitle), ...Object.values(data.abstractList).map((a) => htmlToPlainText(a.abstractTitle))];
+  const titles = [...Object.values(data.sessionList).map((s) => htmlToPlainText(s.sessionTitle)), ...Object.values(data.abstractList).map((a) => htmlToPlainText(a.abstractTitle))];
   for (const title of titles) {
     for (const word of title.toLowerCase().match(/\p{L}{6,}/gu) ?? []) count.set(word, (count.get(word) ?? 0) + 1);
   }
-  const [best] = [...count.entries()].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1));
-  if (!best) throw new Error('the congress file has no title word of six letters or more');
-  return best[0].slice(0, 4);
+  const candidates = [...count.entries()].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1)).map(([word]) => word);
+  if (candidates.length === 0) throw new Error('the congress file has no title word of six letters or more');
+  const texts = searchTexts(data);
+  let best: SearchPlan | undefined;
+  let bestChanging = -1;
+  for (const word of candidates) {
+    const plan = planWord(word, texts);
+    if (plan.prefixRows[word] === 0) continue;
+    if (plan.changes.slice(SEARCH_FROM - 1).every(Boolean)) return plan;
+    const changing = plan.changes.filter(Boolean).length;
+    if (changing > bestChanging) [best, bestChanging] = [plan, changing];
+  }
+  if (!best) throw new Error('no title word of six letters or more finds a search result');
+  return best;
+}
+
+function planWord(word: string, texts: readonly string[]): SearchPlan {
+  const prefixRows: Record<string, number> = {};
+  const keys = [...word];
+  const changes = keys.map(() => false);
+  // Each longer prefix can only match among the texts the shorter one matched.
+  let matched = texts;
+  for (let length = SEARCH_FROM; length <= keys.length; length++) {
+    const prefix = keys.slice(0, length).join('');
+    const shown = matched.filter((text) => text.includes(prefix));
+    prefixRows[prefix] = shown.length;
+    changes[length - 1] = length === SEARCH_FROM ? shown.length > 0 : shown.length !== matched.length;
+    matched = shown;
+  }
+  return { word, prefixRows, changes };
+}
+
+/** The texts the search looks in, one per result row it can show, made plain and lower-cased. */
+function searchTexts(data: CongressData): string[] {
+  const plain = (value: string) => htmlToPlainText(value).toLowerCase();
+  const abstracts = Object.values(data.abstractList);
+  return [...Object.values(data.sessionList).map((s) => plain(s.sessionTitle)), ...abstracts.map((a) => plain(a.abstractAuthor)), ...abstracts.map((a) => plain(a.abstractTitle))];
+}
+
+/**
+ * The keys whose drawing counts: those the plan says change the rows, and whose key
+ * press the page answered with a change of the DOM. The first two keys only clear
+ * the results, so they never count.
+ */
+export function measuredKeys<T extends { changed: boolean }>(plan: SearchPlan, keys: readonly T[]): T[] {
+  return keys.filter((key, i) => i >= SEARCH_FROM - 1 && plan.changes[i] && key.changed);
 }
 
 export interface SearchRows {

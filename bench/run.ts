@@ -29,8 +29,9 @@ import {
   programmeDays,
   richestAuthor,
   richestSession,
+  measuredKeys,
+  searchPlan,
   searchRows,
-  searchWord,
 } from './plan';
 import { type ProgrammeFigures, anyMiss, programmeFigures, table } from './report';
 
@@ -114,7 +115,7 @@ interface QuietResult {
 function planFor(data: CongressData) {
   const days = programmeDays(data);
   const richest = richestSession(data);
-  const word = searchWord(data);
+  const search = searchPlan(data);
   const author = richestAuthor(data);
   return {
     days,
@@ -122,8 +123,8 @@ function planFor(data: CongressData) {
     listLast: days[0] && lastListTitle(days[0]),
     gridLast: days[0] && lastCardTitle(days[0]),
     nextDayLast: days.slice(1).map((day, i) => lastCardTitle(day, days[i])),
-    word,
-    searchFirstRow: searchRows(data, word).firstRow,
+    search,
+    searchFirstRow: searchRows(data, search.word).firstRow,
     richest,
     richestAbstracts: abstractTitles(data, richest),
     seed: favouriteSeed(data, FAVOURITES, richest),
@@ -139,6 +140,8 @@ class ProgrammeRun {
   readonly missing: Missing = {};
   /** Reads of the congress file over all visits: one per visit. */
   dataFetches = 0;
+  /** Search keys measured over all runs. */
+  searchKeys = 0;
 
   constructor(
     private readonly browser: Browser,
@@ -292,7 +295,7 @@ class ProgrammeRun {
     }
   }
 
-  /** Types the search word key by key; each key from the third on draws results. */
+  /** Types the search word key by key, and measures the keys that change the result rows. */
   private async search(page: Page, from: string): Promise<void> {
     if (this.skipped('searchKey')) return;
     const magnifier = page.locator(from).getByRole('button', { name: 'Suche' });
@@ -303,7 +306,7 @@ class ProgrammeRun {
     await page.waitForTimeout(SETTLE_MS);
     await field.first().click();
     const keys: QuietResult[] = [];
-    for (const key of this.plan.word) {
+    for (const key of this.plan.search.word) {
       await page.evaluate(`__bench.quiet(${JSON.stringify({ root: 'ion-modal', startEvent: 'keydown', quiet: 400, timeout: 10_000 })})`);
       await page.keyboard.press(key);
       keys.push((await page.evaluate('__bench.result()')) as QuietResult);
@@ -311,10 +314,13 @@ class ProgrammeRun {
     const expected = this.plan.searchFirstRow ?? 'Keine Ergebnisse gefunden';
     const shown = await this.visible(page, page.locator('ion-modal').getByText(expected, { exact: false }), 1000);
     if (!shown) return this.skipSearch('no results drawn');
-    for (const key of keys.slice(2)) {
+    const measured = measuredKeys(this.plan.search, keys);
+    if (measured.length === 0) return this.skipSearch('no key changed the results');
+    for (const key of measured) {
       this.add('searchKey', key.ms);
       this.add('searchLongTask', key.longestTask);
     }
+    this.searchKeys += measured.length;
   }
 
   private skipSearch(why: string): void {
@@ -431,8 +437,11 @@ async function measure(browser: Browser, programme: Programme, runs: number) {
       days: plan.days.length,
       sessions: Object.keys(data.sessionList).length,
       abstracts: Object.keys(data.abstractList).length,
-      searchWord: plan.word,
-      searchRows: searchRows(data, plan.word),
+      searchWord: plan.search.word,
+      searchRows: searchRows(data, plan.search.word),
+      searchPrefixRows: plan.search.prefixRows,
+      searchKeysPerRun: plan.search.changes.filter(Boolean).length,
+      searchKeysMeasured: measurement.searchKeys,
       favourites: plan.seed.store.length,
       favouritesClashing: plan.seed.clashing,
       detailSession: { sessionID: plan.richest.sessionID, abstracts: plan.richestAbstracts.length },
