@@ -2,6 +2,9 @@
 // misses its budget; `npm run bench -- --enforce` fails when one does. Measured in
 // Chromium at phone size (390 x 844) with the CPU slowed down 4 times, each run
 // a first visit with nothing cached.
+//
+// The budgets are the app's targets: one is loosened only together with the
+// measurement that shows why. A budget of one number limits the worst run.
 
 export type Programme = 'packaged' | 'large' | 'stress';
 export const PROGRAMMES: readonly Programme[] = ['packaged', 'large', 'stress'];
@@ -28,7 +31,7 @@ export const METRICS = {
   firstCard: {
     label: 'first timetable card visible',
     unit: 'ms',
-    budget: { packaged: { worst: 800 }, large: { worst: 1200 }, stress: { worst: 2500 } },
+    budget: { packaged: { worst: 600 }, large: { worst: 650 }, stress: { worst: 2500 } },
   },
   startLongTask: { label: '  longest task before it', unit: 'ms', budget: {} },
   jsGzip: { label: 'JS before first card, gzip', unit: 'KiB', budget: every({ worst: 200 }) },
@@ -41,7 +44,7 @@ export const METRICS = {
   viewSwitch: {
     label: 'grid <-> list, last row drawn',
     unit: 'ms',
-    budget: { packaged: { worst: 150 }, large: { worst: 300 }, stress: { worst: 500 } },
+    budget: every({ worst: 150 }),
   },
   viewSwitchLongTask: { label: '  longest task', unit: 'ms', budget: every(NO_FREEZE) },
   daySwitch: {
@@ -50,18 +53,19 @@ export const METRICS = {
     budget: { packaged: { worst: 100 }, large: { worst: 200 }, stress: { worst: 300 } },
   },
   daySwitchLongTask: { label: '  longest task', unit: 'ms', budget: every(NO_FREEZE) },
-  searchKey: { label: 'search key press to results', unit: 'ms', budget: every({ median: 50, worst: 100 }) },
+  // Only the keys that change the result rows: one that leaves them has nothing to draw.
+  searchKey: { label: 'search key press to results', unit: 'ms', budget: every({ median: 16.7, worst: 50 }) },
   searchLongTask: { label: '  longest task', unit: 'ms', budget: every(NO_FREEZE) },
   favourites: {
     label: 'favourites shown (200)',
     unit: 'ms',
-    budget: { packaged: { worst: 500 }, large: { worst: 700 }, stress: { worst: 1000 } },
+    budget: every({ worst: 300 }),
   },
   favouritesLongTask: { label: '  longest task', unit: 'ms', budget: every({ worst: 300 }) },
   sessionDetail: {
     label: 'session detail, its abstracts drawn',
     unit: 'ms',
-    budget: every({ worst: 400 }),
+    budget: every({ worst: 250 }),
   },
   sessionDetailLongTask: { label: '  longest task', unit: 'ms', budget: every({ worst: 300 }) },
   // Opened by its address: timed from the moment its screen is made, the app's own start left out.

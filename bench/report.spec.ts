@@ -25,11 +25,11 @@ describe('figures', () => {
   });
 
   it('writes median and worst, marks a miss with its budget, and says why a figure is missing', () => {
-    const figures = programmeFigures('packaged', { firstCard: [700, 900, 750], jsGzip: [150.04, 150.04] }, { searchKey: 'screen missing' });
-    expect(cell(figures.firstCard, 'firstCard', 'packaged')).toBe('750 / 900!(>800) ms');
+    const figures = programmeFigures('packaged', { firstCard: [500, 700, 550], jsGzip: [150.04, 150.04] }, { searchKey: 'screen missing' });
+    expect(cell(figures.firstCard, 'firstCard', 'packaged')).toBe('550 / 700!(>600) ms');
     expect(cell(figures.jsGzip, 'jsGzip', 'packaged')).toBe('150.0 / 150.0 KiB');
     expect(cell(figures.searchKey, 'searchKey', 'packaged')).toBe('n/a (screen missing)');
     expect(anyMiss({ packaged: figures })).toBe(true);
-    expect(anyMiss({ packaged: programmeFigures('packaged', { firstCard: [700] }, {}) })).toBe(false);
+    expect(anyMiss({ packaged: programmeFigures('packaged', { firstCard: [500] }, {}) })).toBe(false);
   });
 });
