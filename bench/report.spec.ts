@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { anyMiss, cell, figure, median, programmeFigures } from './report';
+import { METRIC_NAMES, type MetricName, type Programme } from './budgets';
+import { type ProgrammeFigures, cell, figure, fullLabel, median, programmeFigures, verdict, verdictLines } from './report';
 
 describe('figures', () => {
   it.each([
@@ -29,7 +30,65 @@ describe('figures', () => {
     expect(cell(figures.firstCard, 'firstCard', 'packaged')).toBe('550 / 700!(>600) ms');
     expect(cell(figures.jsGzip, 'jsGzip', 'packaged')).toBe('150.0 / 150.0 KiB');
     expect(cell(figures.searchKey, 'searchKey', 'packaged')).toBe('n/a (screen missing)');
-    expect(anyMiss({ packaged: figures })).toBe(true);
-    expect(anyMiss({ packaged: programmeFigures('packaged', { firstCard: [500] }, {}) })).toBe(false);
+    expect(verdict({ packaged: figures }).programmes.packaged?.missed.map((m) => m.label)).toEqual(['first timetable card visible']);
+    expect(verdict({ packaged: programmeFigures('packaged', { firstCard: [500] }, {}) }).programmes.packaged?.missed).toEqual([]);
+  });
+});
+
+describe('the verdict', () => {
+  /** A programme whose every figure took 1 (ms, KiB or MiB) in each run, with some figures set apart. */
+  const measured = (programme: Programme, samples: Partial<Record<MetricName, number[]>> = {}, missing: Partial<Record<MetricName, string>> = {}): ProgrammeFigures => {
+    const all = Object.fromEntries(METRIC_NAMES.filter((name) => !missing[name]).map((name) => [name, [1, 1]]));
+    return programmeFigures(programme, { ...all, ...samples }, missing);
+  };
+
+  it.each<[string, Partial<Record<Programme, ProgrammeFigures>>, string[]]>([
+    [
+      'every figure held, one without a budget far off left out of the count',
+      { packaged: measured('packaged', { authorListStart: [99_999] }) },
+      ['packaged: 18 of 18 figures held their budget.', 'Every figure held its budget on this machine.'],
+    ],
+    [
+      'a median missed, a worst missed, and a figure on its exact budget held',
+      { packaged: measured('packaged'), large: measured('large', { searchKey: [10, 20, 30], favourites: [250, 320], sessionDetail: [250] }) },
+      [
+        'packaged: 18 of 18 figures held their budget.',
+        'large: 16 of 18 figures held their budget.',
+        '  missed: search key press to results: 20 / 30 ms (budget median 16.7, worst 50)',
+        '  missed: favourites shown (200): 285 / 320 ms (budget worst 300)',
+        '34 of 36 figures held their budget on this machine.',
+      ],
+    ],
+    [
+      'a figure that could not be taken did not hold, a long task named with its screen',
+      { stress: measured('stress', { heap: [120.25] }, { sessionDetail: 'screen missing', sessionDetailLongTask: 'screen missing' }) },
+      [
+        'stress: 15 of 18 figures held their budget.',
+        '  missed: JS heap after load: 120.3 / 120.3 MiB (budget worst 100)',
+        '  not measured: session detail, its abstracts drawn (screen missing)',
+        '  not measured: session detail, its abstracts drawn: longest task (screen missing)',
+        '15 of 18 figures held their budget on this machine.',
+      ],
+    ],
+  ])('%s', (_, results, lines) => {
+    expect(verdictLines(verdict(results))).toEqual(lines);
+  });
+
+  it('lists what held and what missed, with the budget and which part of it', () => {
+    const v = verdict({ large: measured('large', { searchKey: [10, 20, 60] }) });
+    expect(v).toMatchObject({ held: 17, budgeted: 18 });
+    expect(v.programmes.large?.held).toContain('first timetable card visible');
+    expect(v.programmes.large?.held).not.toContain('search key press to results');
+    expect(v.programmes.large?.missed).toEqual([
+      { label: 'search key press to results', median: 20, worst: 60, unit: 'ms', budget: { median: 16.7, worst: 50 }, misses: ['median', 'worst'] },
+    ]);
+  });
+
+  it.each<[MetricName, string]>([
+    ['searchKey', 'search key press to results'],
+    ['searchLongTask', 'search key press to results: longest task'],
+    ['authorListStart', 'author list, first row drawn: from the start of the visit'],
+  ])('names %s "%s"', (name, label) => {
+    expect(fullLabel(name)).toBe(label);
   });
 });

@@ -14,6 +14,11 @@ export interface Figure {
 
 export type ProgrammeFigures = Record<MetricName, Figure>;
 
+/** The budget of a figure on a programme, if it has one there. */
+function budgetOf(name: MetricName, programme: Programme): Limit | undefined {
+  return (METRICS[name].budget as Partial<Record<Programme, Limit>>)[programme];
+}
+
 export function median(values: readonly number[]): number | undefined {
   if (values.length === 0) return undefined;
   const sorted = [...values].sort((a, b) => a - b);
@@ -35,14 +40,9 @@ export function figure(samples: readonly number[], limit: Limit | undefined, mis
 export function programmeFigures(programme: Programme, samples: Partial<Record<MetricName, number[]>>, missing: Partial<Record<MetricName, string>>): ProgrammeFigures {
   const result = {} as ProgrammeFigures;
   for (const name of METRIC_NAMES) {
-    const limit: Limit | undefined = (METRICS[name].budget as Partial<Record<Programme, Limit>>)[programme];
-    result[name] = figure(samples[name] ?? [], limit, missing[name]);
+    result[name] = figure(samples[name] ?? [], budgetOf(name, programme), missing[name]);
   }
   return result;
-}
-
-export function anyMiss(results: Partial<Record<Programme, ProgrammeFigures>>): boolean {
-  return Object.values(results).some((figures) => METRIC_NAMES.some((name) => figures[name].misses.length > 0));
 }
 
 const round = (value: number, unit: string) => (unit === 'ms' ? String(Math.round(value)) : value.toFixed(1));
@@ -50,8 +50,8 @@ const round = (value: number, unit: string) => (unit === 'ms' ? String(Math.roun
 /** "median / worst unit", a miss marked with "!" and the budget it misses; or "n/a (why)". */
 export function cell(f: Figure, name: MetricName, programme: Programme): string {
   if (f.median === undefined || f.worst === undefined) return `n/a (${f.missing ?? 'no sample'})`;
-  const { unit, budget } = METRICS[name];
-  const limit: Limit | undefined = (budget as Partial<Record<Programme, Limit>>)[programme];
+  const { unit } = METRICS[name];
+  const limit = budgetOf(name, programme);
   const mark = (value: number, which: 'median' | 'worst') => round(value, unit) + (f.misses.includes(which) ? `!(>${limit?.[which]})` : '');
   return `${mark(f.median, 'median')} / ${mark(f.worst, 'worst')} ${unit}`;
 }
@@ -64,4 +64,81 @@ export function table(results: Partial<Record<Programme, ProgrammeFigures>>): st
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
   const line = (row: string[]) => row.map((text, i) => text.padEnd(widths[i])).join(' | ');
   return [line(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map(line)].join('\n');
+}
+
+/** A figure's label that stands alone: a longest task is named with the figure it belongs to. */
+export function fullLabel(name: MetricName): string {
+  const { label } = METRICS[name];
+  if (!label.startsWith(' ')) return label;
+  const owner = METRIC_NAMES.slice(0, METRIC_NAMES.indexOf(name))
+    .reverse()
+    .find((other) => !METRICS[other].label.startsWith(' '));
+  return owner ? `${METRICS[owner].label}: ${label.trim()}` : label.trim();
+}
+
+export interface Missed {
+  label: string;
+  median: number;
+  worst: number;
+  unit: string;
+  budget: Limit;
+  misses: Figure['misses'];
+}
+
+export interface ProgrammeVerdict {
+  /** Figures with a budget on this programme. */
+  budgeted: number;
+  held: string[];
+  missed: Missed[];
+  /** Figures with a budget that could not be taken, and why: they did not hold either. */
+  unmeasured: { label: string; why: string }[];
+}
+
+export interface Verdict {
+  programmes: Partial<Record<Programme, ProgrammeVerdict>>;
+  held: number;
+  budgeted: number;
+}
+
+/** Which figures held their budget on the machine that measured them, per programme. */
+export function verdict(results: Partial<Record<Programme, ProgrammeFigures>>): Verdict {
+  const programmes: Verdict['programmes'] = {};
+  let held = 0;
+  let budgeted = 0;
+  for (const programme of PROGRAMMES) {
+    const figures = results[programme];
+    if (!figures) continue;
+    const result: ProgrammeVerdict = { budgeted: 0, held: [], missed: [], unmeasured: [] };
+    for (const name of METRIC_NAMES) {
+      const budget = budgetOf(name, programme);
+      if (!budget) continue;
+      const f = figures[name];
+      const label = fullLabel(name);
+      result.budgeted++;
+      if (f.median === undefined || f.worst === undefined) result.unmeasured.push({ label, why: f.missing ?? 'no sample' });
+      else if (f.misses.length > 0) result.missed.push({ label, median: f.median, worst: f.worst, unit: METRICS[name].unit, budget, misses: f.misses });
+      else result.held.push(label);
+    }
+    programmes[programme] = result;
+    held += result.held.length;
+    budgeted += result.budgeted;
+  }
+  return { programmes, held, budgeted };
+}
+
+/** The verdict as printed after the table: per programme what held and what missed, then the sum. */
+export function verdictLines(v: Verdict): string[] {
+  const lines: string[] = [];
+  const limit = (budget: Limit) => [budget.median !== undefined && `median ${budget.median}`, budget.worst !== undefined && `worst ${budget.worst}`].filter(Boolean).join(', ');
+  for (const programme of PROGRAMMES) {
+    const p = v.programmes[programme];
+    if (!p) continue;
+    lines.push(`${programme}: ${p.held.length} of ${p.budgeted} figures held their budget.`);
+    for (const m of p.missed) {
+      lines.push(`  missed: ${m.label}: ${round(m.median, m.unit)} / ${round(m.worst, m.unit)} ${m.unit} (budget ${limit(m.budget)})`);
+    }
+    for (const u of p.unmeasured) lines.push(`  not measured: ${u.label} (${u.why})`);
+  }
+  lines.push(v.held === v.budgeted ? 'Every figure held its budget on this machine.' : `${v.held} of ${v.budgeted} figures held their budget on this machine.`);
+  return lines;
 }

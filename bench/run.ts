@@ -4,8 +4,9 @@
 //
 //   npm run bench [-- --runs N] [--only packaged,large] [--no-build] [--enforce]
 //
-// Prints a table of medians and worsts, writes bench/results.json, and with
-// --enforce exits non-zero when a figure misses its budget (bench/budgets.ts).
+// Prints a table of medians and worsts and which figures held their budget
+// (bench/budgets.ts) on this machine, writes bench/results.json, and with --enforce
+// exits non-zero when a figure misses its budget or could not be taken.
 import { type Browser, type BrowserContext, type Page, chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -33,7 +34,7 @@ import {
   searchPlan,
   searchRows,
 } from './plan';
-import { type ProgrammeFigures, anyMiss, programmeFigures, table } from './report';
+import { type ProgrammeFigures, programmeFigures, table, verdict, verdictLines } from './report';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PROBE = readFileSync(new URL('probe.js', import.meta.url), 'utf8');
@@ -481,6 +482,7 @@ async function main(): Promise<void> {
   console.log(table(figures));
   console.log('');
   for (const [programme, info] of Object.entries(about)) console.log(`${programme}: ${JSON.stringify(info)}`);
+  const outcome = verdict(figures);
   const results = {
     date: new Date().toISOString(),
     chromium: version,
@@ -489,11 +491,13 @@ async function main(): Promise<void> {
     viewport: '390x844',
     programmes: about,
     figures,
+    verdict: outcome,
   };
   writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
-  const missed = anyMiss(figures);
-  console.log(`\nbench/results.json written. ${missed ? 'Figures marked "!" miss their budget (bench/budgets.ts).' : 'Every figure is within its budget.'}`);
-  if (missed && options.enforce) process.exit(1);
+  console.log('\nbench/results.json written. Figures marked "!" miss their budget (bench/budgets.ts).\n');
+  for (const line of verdictLines(outcome)) console.log(line);
+  // A figure that could not be taken did not hold either: its screen is missing or broken.
+  if (outcome.held < outcome.budgeted && options.enforce) process.exit(1);
 }
 
 main().catch((err: unknown) => {
