@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, I
 import { addIcons } from 'ionicons';
 import { chevronForward, person, search } from 'ionicons/icons';
 import { svgPath } from '../../app/heart';
+import { iconMask } from '../../app/icon-mask';
 import { Navigation } from '../../app/navigation';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
 import { AppDataProvider } from '../../providers/app-data';
@@ -16,13 +17,6 @@ const FIRST_ROWS = 16;
 const SLICE_BUDGET = 100;
 /** How far below the visible part of the list the drawn rows reach, in px: about a screen. */
 const DRAW_AHEAD = 800;
-
-/** A CSS picture of an icon's outline, for a mask: filled, or drawn as a round-capped line. */
-export function iconMask(path: string, line = false): string {
-  const paint = line ? "fill='none' stroke='black' stroke-width='48' stroke-linecap='round' stroke-linejoin='round'" : "fill='black'";
-  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='${path}' ${paint}/></svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-}
 
 /** The congress by author: one row per author, each opening the author's abstracts. */
 @Component({

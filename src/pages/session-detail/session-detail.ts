@@ -1,12 +1,12 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { BackButton } from '../../app/back-button';
 import { calendarEvent, oneLine } from '../../app/calendar-events';
 import { ClashNote } from '../../app/clash-note';
 import { getTime, htmlToPlainText } from '../../app/display';
 import { HeartButton } from '../../app/heart';
+import { iconSetMask } from '../../app/icon-mask';
 import { Navigation } from '../../app/navigation';
 import { Reveal, sliceEnds } from '../../app/progressive';
 import { RichText } from '../../app/rich-text';
@@ -21,7 +21,8 @@ import { FavoriteService } from '../favorites/favoriteService';
 import { sessionClashLine } from '../favorites/listed-sessions';
 import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine, shareText } from './session-view';
 
-addIcons({ 'calendar-outline': calendarOutline, 'share-social-outline': shareSocialOutline });
+/** The action buttons' icons, painted by the buttons themselves. */
+const ACTION_ICONS = { calendar: iconSetMask(calendarOutline), share: iconSetMask(shareSocialOutline) };
 
 /** About as many abstract rows as fill the screen below the session block: the first slice. */
 const FIRST_ROWS = 6;
@@ -31,7 +32,7 @@ const ROWS_PER_FRAME = 15;
 /** One session: its day and time, title, room, chairs, notes and its abstracts in time order. */
 @Component({
   selector: 'page-session-detail',
-  imports: [ClashNote, HeartButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, BackButton, IonTitle, IonContent, RichText],
+  imports: [ClashNote, HeartButton, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, RichText],
   templateUrl: './session-detail.html',
   styleUrl: './session-detail.scss',
 })
@@ -78,6 +79,7 @@ export class SessionDetailPage implements OnInit {
     return !!session && !!tables && calendarEvent(session, tables, environment.congressTimeZone) !== undefined;
   });
 
+  protected readonly icons = ACTION_ICONS;
   readonly getTime = getTime;
   protected readonly timeLine = sessionTimeLine;
   protected readonly abstractTimeLine = abstractTimeLine;
