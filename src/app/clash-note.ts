@@ -2,22 +2,26 @@
 // in the warning colour. The sign and the words carry it, never the colour alone.
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { warning } from 'ionicons/icons';
-import { svgPath } from './heart';
+import { iconSetMask } from './icon-mask';
 
-/** The outline of the icon set's warning sign, for rows drawn by hand as well. */
-export const WARNING_PATH = svgPath(warning);
+/**
+ * The warning sign, painted by the line's own pseudo-element: rows drawn by hand set it as
+ * `--clash-icon` on an element around them. An element of its own in each of two hundred
+ * rows would make every restyle of the favourites screen dearer.
+ */
+export const CLASH_ICON = iconSetMask(warning);
 
 /** `<p [appClashNote]="line"></p>`: the line ("Überschneidung mit: …") after a warning sign. */
 @Component({
   selector: '[appClashNote]',
-  template: `<svg class="clash-icon" viewBox="0 0 512 512" aria-hidden="true"><path [attr.d]="path" /></svg><span>{{ appClashNote() }}</span>`,
+  template: `<span>{{ appClashNote() }}</span>`,
   styleUrl: './_clash-note.scss',
   // Shared with the rows that draw the same line by hand.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'clash-note' },
+  host: { class: 'clash-note', '[style.--clash-icon]': 'icon' },
 })
 export class ClashNote {
   readonly appClashNote = input.required<string>();
-  protected readonly path = WARNING_PATH;
+  protected readonly icon = CLASH_ICON;
 }

@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, sig
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItemDivider, IonItemGroup, IonLabel, IonMenuButton, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, heart, search } from 'ionicons/icons';
-import { WARNING_PATH } from '../../app/clash-note';
+import { CLASH_ICON } from '../../app/clash-note';
 import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
@@ -72,7 +72,7 @@ export class FavoritesPage implements OnInit {
    * until the next build, and so do the lines that name it.
    */
   private readonly clashes = computed(() => findClashes(rowsOf(this.favedDays())));
-  protected readonly warningPath = WARNING_PATH;
+  protected readonly clashIcon = CLASH_ICON;
 
   protected readonly painter = favoriteRows({
     room: (roomID) => this.getRoom(roomID),
