@@ -1,14 +1,19 @@
 // The line of the current time across the timetable, with "Jetzt" in the time column.
 // It sits in the time column (which stays at the left edge and above the cards) and
 // reaches from there across the room columns on screen.
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, input } from '@angular/core';
 import { wallClock } from '../../app/venue-time';
 import { environment } from '../../environments/environment';
 import { Clock } from '../../platform/clock';
+import { ScheduleDay } from '../../providers/congress-data';
+import { VenueClock, nearCongress } from './now';
 
-/** The venue's wall clock now, moved on once a minute. */
-export function venueNow(clock: Clock) {
-  return computed(() => wallClock(clock.now(), environment.congressTimeZone));
+/** The venue's wall clock now, moved on once a minute; none while no day can be today. */
+export function venueNow(clock: Clock, days: () => readonly Pick<ScheduleDay, 'dayDate'>[]): Signal<VenueClock | undefined> {
+  return computed(() => {
+    const now = clock.now();
+    return nearCongress(now, days()) ? wallClock(now, environment.congressTimeZone) : undefined;
+  });
 }
 
 @Component({

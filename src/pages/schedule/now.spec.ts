@@ -1,6 +1,6 @@
 import { ScheduleDay } from '../../providers/congress-data';
 import { EMPTY_DAY } from './timetable';
-import { VenueClock, nowLineTop, todayIndex } from './now';
+import { VenueClock, nearCongress, nowLineTop, todayIndex } from './now';
 
 function day(dayDate: string, fields: Partial<ScheduleDay> = {}): ScheduleDay {
   return {
@@ -51,5 +51,26 @@ describe('nowLineTop', () => {
     ['a damaged day that is no record', 'Freitag' as unknown as ScheduleDay, at(630), undefined],
   ])('%s', (_, shown, clock, top) => {
     expect(nowLineTop(shown, clock)).toBe(top);
+  });
+});
+
+describe('nearCongress', () => {
+  const days = [day('kein Datum'), day('13.05.2027'), day('14.05.2027')];
+  const utc = (text: string) => Date.parse(text);
+  it.each<[string, number, boolean]>([
+    ['in the middle of a congress day', utc('2027-05-13T12:00:00Z'), true],
+    ["the first day's midnight in a zone 14 hours ahead of UTC", utc('2027-05-12T10:00:00Z'), true],
+    ['a minute before that', utc('2027-05-12T09:59:00Z'), false],
+    ['the last minute of the last day in a zone 12 hours behind UTC', utc('2027-05-15T11:59:00Z'), true],
+    ['the minute after it', utc('2027-05-15T12:00:00Z'), false],
+    ['months before the congress', utc('2026-12-25T10:00:00Z'), false],
+    ['the same day a year later', utc('2028-05-13T12:00:00Z'), false],
+  ])('%s: %s', (_, instant, near) => {
+    expect(nearCongress(instant, days)).toBe(near);
+  });
+
+  it('no day with a date is never near', () => {
+    expect(nearCongress(utc('2027-05-13T12:00:00Z'), [day('kein Datum'), day('13.5.2027')])).toBe(false);
+    expect(nearCongress(utc('2027-05-13T12:00:00Z'), [])).toBe(false);
   });
 });

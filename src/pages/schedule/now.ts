@@ -11,6 +11,26 @@ export interface VenueClock {
   readonly minutes: number;
 }
 
+const HOUR = 3_600_000;
+/** How far a time zone's wall clock runs from UTC at most: 12 hours behind, 14 ahead. */
+const MOST_BEHIND = 12 * HOUR;
+const MOST_AHEAD = 14 * HOUR;
+
+/**
+ * Whether an instant can fall on one of the days anywhere in the world. Reading the venue's
+ * wall clock is the first use of its zone's rules, which a slow phone pays for with about
+ * a tenth of a second on the way to its first screen; away from the congress's dates that
+ * is known without it, and no day is today.
+ */
+export function nearCongress(instant: number, days: readonly Pick<ScheduleDay, 'dayDate'>[]): boolean {
+  return days.some((day) => {
+    const date = parseDayDate(day?.dayDate);
+    if (!date) return false;
+    const midnight = Date.UTC(date.year, date.month - 1, date.day);
+    return instant >= midnight - MOST_AHEAD && instant < midnight + 24 * HOUR + MOST_BEHIND;
+  });
+}
+
 /** The pager index of the day whose date is today; -1 while the congress is not on. */
 export function todayIndex(days: readonly Pick<ScheduleDay, 'dayDate'>[], today: CalendarDate): number {
   return days.findIndex((day) => {

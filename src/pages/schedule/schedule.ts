@@ -99,10 +99,16 @@ export class SchedulePage implements OnInit, OnDestroy {
   initalized = false;
 
   /** The venue's clock, and the pager index of today while the congress is on (else -1). */
-  private readonly now = venueNow(inject(Clock));
-  protected readonly today = computed(() => todayIndex(this.days(), this.now().date));
+  private readonly now = venueNow(inject(Clock), this.days);
+  protected readonly today = computed(() => {
+    const now = this.now();
+    return now ? todayIndex(this.days(), now.date) : -1;
+  });
   /** Where the current time stands on the active day's grid; none on any other day. */
-  protected readonly nowTop = computed(() => nowLineTop(this.activeDay(), this.now()));
+  protected readonly nowTop = computed(() => {
+    const now = this.now();
+    return now ? nowLineTop(this.activeDay(), now) : undefined;
+  });
   /** "Heute" was tapped on another day: once the pager settles there, the grid goes to the current time. */
   private toNowAfterPaging = false;
 
