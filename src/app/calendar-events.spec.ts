@@ -1,6 +1,6 @@
 import { DayRecord, SessionRecord } from '../providers/congress-data';
 import { sessionRecord } from '../testing/records';
-import { CalendarTables, calendarEvent, calendarFileName } from './calendar-events';
+import { CalendarTables, calendarEvent, calendarFileName, hasCalendarEntry } from './calendar-events';
 
 function day(dayID: number, dayDate: string): DayRecord {
   return { dayID, dayShorty: 'Freitag', dayDate, dayHeader: 'FR', dayStart: 420, dayEnd: 1440, startTagZeit: 480, sort: 0 };
@@ -25,8 +25,14 @@ describe('calendarEvent', () => {
     ['a day the programme does not hold', { sessionDay: 9 }],
     ['a day whose date is no date', { sessionDay: 2 }],
     ['a day whose date does not exist', { sessionDay: 3 }],
-  ])('makes no entry for a session with %s', (_, fields) => {
+  ])('makes no entry for a session with %s, and says so without making one', (_, fields) => {
     expect(calendarEvent(session(fields), tables, 'Europe/Vienna')).toBeUndefined();
+    expect(hasCalendarEntry(session(fields), tables)).toBe(false);
+  });
+
+  it('says a session with a day, start and duration has an entry', () => {
+    expect(hasCalendarEntry(session({}), tables)).toBe(true);
+    expect(calendarEvent(session({}), tables, 'Europe/Vienna')).toBeDefined();
   });
 
   it('takes a damaged record without throwing: fields that are no text are left empty', () => {

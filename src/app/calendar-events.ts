@@ -5,7 +5,7 @@ import { CONGRESS_ID, SESSION_WITHOUT_ROOM } from '../providers/congress-rules';
 import { AbstractRecord, DayRecord, IdMap, RoomRecord, SessionRecord, recordOf } from '../providers/congress-data';
 import { isValidDuration, isValidStart } from '../providers/session-times';
 import { htmlToPlainText } from './display';
-import { parseDayDate, venueInstant } from './venue-time';
+import { CalendarDate, parseDayDate, venueInstant } from './venue-time';
 
 /** A calendar reminds this many minutes before an entry begins. */
 export const REMINDER_MINUTES = 10;
@@ -38,14 +38,29 @@ export function sessionUid(sessionID: number | string): string {
   return `session-${sessionID}.kongress-${CONGRESS_ID}@velmora.app`;
 }
 
+/** The date of a session's entry: none without an id, a valid start and duration, or a day with a real date. */
+function entryDate(session: SessionRecord, tables: Pick<CalendarTables, 'dayList'>): CalendarDate | undefined {
+  if (!session || session.sessionID === null || session.sessionID === undefined) return undefined;
+  if (!isValidStart(session.sessionStart) || !isValidDuration(session.sessionDuration)) return undefined;
+  return parseDayDate(recordOf(tables.dayList, session.sessionDay)?.dayDate);
+}
+
+/**
+ * Whether a session can go into a calendar, known without working out its instants: the
+ * first reading of the venue's zone costs a slow phone about a tenth of a second, which a
+ * screen that only shows the button need not pay.
+ */
+export function hasCalendarEntry(session: SessionRecord, tables: Pick<CalendarTables, 'dayList'>): boolean {
+  return entryDate(session, tables) !== undefined;
+}
+
 /**
  * The calendar entry of a session; none for a session without a valid start or
  * duration, or whose day the programme does not hold with a real date.
  */
 export function calendarEvent(session: SessionRecord, tables: CalendarTables, timeZone: string): CalendarEvent | undefined {
-  if (!session || session.sessionID === null || session.sessionID === undefined) return undefined;
-  const date = parseDayDate(recordOf(tables.dayList, session.sessionDay)?.dayDate);
-  if (!date || !isValidStart(session.sessionStart) || !isValidDuration(session.sessionDuration)) return undefined;
+  const date = entryDate(session, tables);
+  if (!date) return undefined;
   const room = session.sessionID === SESSION_WITHOUT_ROOM ? undefined : recordOf(tables.roomList, session.sessionRoom)?.roomHeader;
   const abstracts = (Array.isArray(session.abstracts) ? session.abstracts : [])
     .map((id) => recordOf(tables.abstractList, id))

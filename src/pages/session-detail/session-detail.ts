@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { BackButton } from '../../app/back-button';
-import { calendarEvent, oneLine } from '../../app/calendar-events';
+import { hasCalendarEntry, oneLine } from '../../app/calendar-events';
 import { ClashNote } from '../../app/clash-note';
 import { getTime, htmlToPlainText } from '../../app/display';
 import { HeartButton } from '../../app/heart';
@@ -10,7 +10,6 @@ import { iconSetMask } from '../../app/icon-mask';
 import { Navigation } from '../../app/navigation';
 import { Reveal, sliceEnds } from '../../app/progressive';
 import { RichText } from '../../app/rich-text';
-import { environment } from '../../environments/environment';
 import { ShareSheet } from '../../platform/share';
 import { Toast } from '../../platform/toast';
 import { AppDataProvider } from '../../providers/app-data';
@@ -76,7 +75,7 @@ export class SessionDetailPage implements OnInit {
   protected readonly calendarReady = computed(() => {
     const session = this.session();
     const tables = this.tables();
-    return !!session && !!tables && calendarEvent(session, tables, environment.congressTimeZone) !== undefined;
+    return !!session && !!tables && hasCalendarEntry(session, tables);
   });
 
   protected readonly icons = ACTION_ICONS;
