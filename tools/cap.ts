@@ -6,7 +6,7 @@
 // Where no pinned Node exists for the machine, a Node 22 or newer that runs this script serves as well.
 
 import { spawnSync } from 'node:child_process';
-import { ROOT, capacitorCliEntry, chooseNode, pinnedNodeBinary } from './pinned-node';
+import { CLI_FOLDER, ROOT, capacitorCliEntry, chooseNode, pinnedNodeBinary } from './pinned-node';
 
 function main(): void {
   const choice = chooseNode(pinnedNodeBinary(), process);
@@ -14,7 +14,14 @@ function main(): void {
     console.error(`cap: ${choice.error}`);
     process.exit(1);
   }
-  const result = spawnSync(choice.node, [capacitorCliEntry(), ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
+  let cli: string;
+  try {
+    cli = capacitorCliEntry();
+  } catch {
+    console.error(`cap: the Capacitor CLI is not installed in ${CLI_FOLDER}: run npm ci.`);
+    process.exit(1);
+  }
+  const result = spawnSync(choice.node, [cli, ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
   if (result.error) {
     console.error(`cap: could not start ${choice.node}: ${result.error.message}`);
     process.exit(1);

@@ -11,6 +11,8 @@ import { ROOT } from './pinned-node';
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
 const plugins = capacitorPlugins();
 const manifest = JSON.parse(read('package.json')) as { dependencies: Record<string, string>; devDependencies: Record<string, string> };
+/** The CLI's own package, apart from the app's. */
+const cliManifest = JSON.parse(read('tools/native-cli/package.json')) as { dependencies: Record<string, string> };
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 
@@ -59,7 +61,7 @@ describe('the Capacitor plugins of package.json in the native projects', () => {
   it('keeps the core, the CLI and both platforms on one exact release', () => {
     const line = manifest.dependencies['@capacitor/core'];
     expect(line).toMatch(/^\d+\.\d+\.\d+$/);
-    expect([manifest.devDependencies['@capacitor/cli'], manifest.dependencies['@capacitor/android'], manifest.dependencies['@capacitor/ios']]).toEqual([line, line, line]);
+    expect([cliManifest.dependencies['@capacitor/cli'], manifest.dependencies['@capacitor/android'], manifest.dependencies['@capacitor/ios']]).toEqual([line, line, line]);
     expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`.package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "${line}")`);
   });
 

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CLI_NODE_MAJOR, NODE_PACKAGES, ROOT, capacitorCliEntry, chooseNode, nodePackageFor, pinnedNodeBinary, unlinkPinnedNode } from './pinned-node';
+import { CLI_DIR, CLI_NODE_MAJOR, NODE_PACKAGES, ROOT, capacitorCliEntry, chooseNode, installCli, nodePackageFor, pinnedNodeBinary, unlinkPinnedNode } from './pinned-node';
 
 interface Manifest {
   dependencies: Record<string, string>;
@@ -36,7 +36,7 @@ describe('the pinned Node of the Capacitor CLI', () => {
     expect(versions.size).toBe(1);
     const [version] = [...versions];
     expect(version).toMatch(/^\d+\.\d+\.\d+$/);
-    const cli = JSON.parse(readFileSync(join(ROOT, 'node_modules/@capacitor/cli/package.json'), 'utf8')) as { engines: { node: string } };
+    const cli = JSON.parse(readFileSync(join(CLI_DIR, 'node_modules/@capacitor/cli/package.json'), 'utf8')) as { engines: { node: string } };
     expect(cli.engines.node).toBe(`>=${CLI_NODE_MAJOR}.0.0`);
     expect(Number(version.split('.')[0])).toBeGreaterThanOrEqual(CLI_NODE_MAJOR);
   });
@@ -62,11 +62,28 @@ describe('the pinned Node of the Capacitor CLI', () => {
     expect(installed.version).toBe(manifest.optionalDependencies[name]);
   });
 
-  it('finds the CLI that package.json pins', () => {
+  it("finds the CLI that its own package pins, and the app's packages do not hold it", () => {
     const entry = capacitorCliEntry();
     expect(existsSync(entry)).toBe(true);
-    const cli = JSON.parse(readFileSync(join(ROOT, 'node_modules/@capacitor/cli/package.json'), 'utf8')) as { version: string };
-    expect(cli.version).toBe(manifest.devDependencies['@capacitor/cli']);
+    expect(entry.startsWith(CLI_DIR)).toBe(true);
+    const cli = JSON.parse(readFileSync(join(CLI_DIR, 'node_modules/@capacitor/cli/package.json'), 'utf8')) as { version: string };
+    const own = JSON.parse(readFileSync(join(CLI_DIR, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    expect(cli.version).toBe(own.dependencies['@capacitor/cli']);
+    // npm would warn about its Node on every install of the app's packages.
+    expect({ ...manifest.dependencies, ...manifest.devDependencies }).not.toHaveProperty('@capacitor/cli');
+  });
+
+  it.each([
+    ['no npm runs the install', ''],
+    ['another package manager runs it', '/usr/lib/node_modules/yarn/bin/yarn.js'],
+  ])('installs no CLI when %s, and says who will', (_, caller) => {
+    const folder = mkdtempSync(join(tmpdir(), 'cli-'));
+    try {
+      expect(installCli(caller, folder)).toBe('the Capacitor CLI is installed by npm ci');
+      expect(existsSync(join(folder, 'node_modules'))).toBe(false);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it("does not shadow npm's Node in the scripts: no link to it stays in node_modules/.bin after npm ci", () => {

@@ -4,15 +4,23 @@
 // `node`, so npm would link it into node_modules/.bin, and every npm script would run under it
 // without anyone asking for it; installing therefore takes that link out again (`npm ci` runs
 // this file), and `npm run cap` calls the binary by its path.
+// The CLI itself declares Node 22, and npm warns about every package whose Node it does not
+// match; so it is not one of the app's packages but a package of its own in tools/native-cli,
+// installed from its lock file under the pinned Node by this file too.
 //
 //   npx tsx tools/pinned-node.ts     removes the node links of the pinned packages from node_modules/.bin
+//                                    and installs the Capacitor CLI in tools/native-cli
 
+import { spawnSync } from 'node:child_process';
 import { existsSync, lstatSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+/** The package that holds the Capacitor CLI, apart from the app's own. */
+export const CLI_FOLDER = join('tools', 'native-cli');
+export const CLI_DIR = join(ROOT, CLI_FOLDER);
 
 /** The registry package that carries the pinned Node, by `${process.platform}-${process.arch}`. */
 export const NODE_PACKAGES: Readonly<Record<string, string>> = {
@@ -45,7 +53,7 @@ export function pinnedNodeBinary(root = ROOT, platform: string = process.platfor
 
 /** The Capacitor CLI's entry script, as its package names it. */
 export function capacitorCliEntry(root = ROOT): string {
-  const manifest = createRequire(join(root, 'package.json')).resolve('@capacitor/cli/package.json');
+  const manifest = createRequire(join(root, CLI_FOLDER, 'package.json')).resolve('@capacitor/cli/package.json');
   const bin = (JSON.parse(readFileSync(manifest, 'utf8')) as { bin: Record<string, string> }).bin['cap'];
   if (!bin) throw new Error('@capacitor/cli names no "cap" binary');
   return join(dirname(manifest), bin);
@@ -90,6 +98,20 @@ export function unlinkPinnedNode(binDir = join(ROOT, 'node_modules', '.bin')): s
   return removed;
 }
 
+/**
+ * Installs the CLI's package from its lock file with the npm that runs this install, under the
+ * chosen Node; nothing when npm is not the caller (the CLI then waits for the next `npm ci`).
+ */
+export function installCli(npmCli = process.env['npm_execpath'], cliDir = CLI_DIR): string {
+  if (!npmCli || !/npm-cli\.js$/.test(npmCli)) return 'the Capacitor CLI is installed by npm ci';
+  const choice = chooseNode(pinnedNodeBinary(), process);
+  if ('error' in choice) return choice.error;
+  const result = spawnSync(choice.node, [npmCli, 'ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: cliDir, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`installing the Capacitor CLI in ${cliDir} failed`);
+  return 'the Capacitor CLI is installed';
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   unlinkPinnedNode();
+  console.log(`pinned Node: ${installCli()}`);
 }
