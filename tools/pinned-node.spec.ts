@@ -75,7 +75,7 @@ describe('the pinned Node of the Capacitor CLI', () => {
 
   it.each([
     ['no npm runs the install', ''],
-    ['another package manager runs it', '/usr/lib/node_modules/yarn/bin/yarn.js'],
+    ['another package manager runs it', 'yarn.js'],
   ])('installs no CLI when %s, and says who will', (_, caller) => {
     const folder = mkdtempSync(join(tmpdir(), 'cli-'));
     try {
