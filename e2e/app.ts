@@ -111,3 +111,18 @@ export async function waitForOfflineCopy(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect.poll(() => missingFromOfflineCopy(page), { timeout: 30_000 }).toEqual([]);
 }
+
+/**
+ * An icon that an element paints itself, through a mask on its `::before`: a picture of
+ * at least `size` px each way, painted in the element's own text colour.
+ */
+export async function expectPaintedIcon(element: Locator, size = 12): Promise<void> {
+  const icon = await element.evaluate((el) => {
+    const before = getComputedStyle(el, '::before');
+    return { mask: before.maskImage, width: parseFloat(before.width), height: parseFloat(before.height), paint: before.backgroundColor, colour: getComputedStyle(el).color };
+  });
+  expect(icon.mask).toContain('data:image/svg+xml');
+  expect(icon.width).toBeGreaterThanOrEqual(size);
+  expect(icon.height).toBeGreaterThanOrEqual(size);
+  expect(icon.paint).toBe(icon.colour);
+}

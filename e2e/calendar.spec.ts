@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { htmlToPlainText } from '../src/app/display';
 import { type SessionRecord, dayListOf } from '../src/providers/congress-data';
 import { type ReadEvent, readCalendar } from '../src/testing/calendar-file';
-import { congressData, openApp, openFromProgramme, tabBarTab, visiblePage } from './app';
+import { congressData, expectPaintedIcon, openApp, openFromProgramme, tabBarTab, visiblePage } from './app';
 import { storeFavourites } from './own-day';
 
 // The device stands in another zone than the venue: the entries must still begin at the
@@ -58,7 +58,10 @@ test.describe('the calendar', () => {
   test('"In den Kalender" on a session downloads its entry, named after the session', async ({ page }) => {
     await openFromProgramme(page, withAbstracts);
     const downloaded = page.waitForEvent('download');
-    await visiblePage(page).getByRole('button', { name: 'In den Kalender' }).click();
+    const button = visiblePage(page).getByRole('button', { name: 'In den Kalender' });
+    // Icon and words.
+    await expectPaintedIcon(button, 16);
+    await button.click();
     const download = await downloaded;
     // A colon or slash in a title never reaches the file name.
     expect(download.suggestedFilename()).toBe(

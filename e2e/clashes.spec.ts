@@ -1,23 +1,11 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import { getTime } from '../src/app/display';
 import { type SessionRecord, dayListOf } from '../src/providers/congress-data';
-import { congressData, escapeRegExp, goBack, openApp, openFromProgramme, tabBarTab, tapSessionCard, visiblePage } from './app';
+import { congressData, escapeRegExp, expectPaintedIcon, goBack, openApp, openFromProgramme, tabBarTab, tapSessionCard, visiblePage } from './app';
 import { sessionHeart } from './own-day';
 
 // Two sessions of the first day that overlap, in different rooms, each with a card title no other card ends with.
 const data = congressData();
-
-/** The warning sign before a clash line's words: painted by the line, a sign-sized picture in the line's colour. */
-async function expectWarningSign(note: Locator): Promise<void> {
-  const sign = await note.evaluate((element) => {
-    const before = getComputedStyle(element, '::before');
-    return { mask: before.maskImage, width: parseFloat(before.width), height: parseFloat(before.height), paint: before.backgroundColor, colour: getComputedStyle(element).color };
-  });
-  expect(sign.mask).toContain('data:image/svg+xml');
-  expect(sign.width).toBeGreaterThanOrEqual(12);
-  expect(sign.height).toBeGreaterThanOrEqual(12);
-  expect(sign.paint).toBe(sign.colour);
-}
 const firstDay = dayListOf(data.days)[0];
 const cards = firstDay.rooms.flatMap((room) => room.sessions).filter((s) => s.sessionDay === firstDay.dayID);
 const tappable = cards.filter((s) => s.sessionType !== 369 && cards.filter((o) => o.sessionTitle.endsWith(s.sessionTitle)).length === 1);
@@ -46,7 +34,7 @@ test.describe('clashes among favourites', () => {
     await expect(line).toBeVisible();
     // A warning sign beside the words, and the line right below the day line.
     const note = screen.locator('.clash-note');
-    await expectWarningSign(note);
+    await expectPaintedIcon(note);
     await expect(note).toHaveCSS('color', 'rgb(154, 74, 0)');
     const dayLine = await screen.locator('.day-row').boundingBox();
     const noteBox = await note.boundingBox();
@@ -111,7 +99,7 @@ test.describe('clashes on the favourites screen', () => {
       await expect(line).toBeVisible();
       // Words and a sign, in the warning colour; the sign is left to the eye, the words are read out with the row.
       await expect(line).toHaveCSS('color', 'rgb(154, 74, 0)');
-      await expectWarningSign(line.locator('xpath=..'));
+      await expectPaintedIcon(line.locator('xpath=..'));
       await expect(item.getByRole('img')).toHaveCount(0);
       await expect(item.getByRole('button', { name: s.sessionTitle })).toHaveAccessibleName(new RegExp(escapeRegExp(words)));
       // Right below the time span, in the row's text block.

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { getTime } from '../src/app/display';
 import { dayListOf } from '../src/providers/congress-data';
-import { congressData, openFromProgramme, visiblePage } from './app';
+import { congressData, expectPaintedIcon, openFromProgramme, visiblePage } from './app';
 
 const data = congressData();
 const firstDay = dayListOf(data.days)[0];
@@ -22,7 +22,10 @@ test.describe('sharing a session', () => {
       Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: (data: ShareData) => (shared.push(data), Promise.resolve()) });
     });
     await openFromProgramme(page, session);
-    await visiblePage(page).getByRole('button', { name: 'Teilen' }).click();
+    const button = visiblePage(page).getByRole('button', { name: 'Teilen' });
+    // Icon and words.
+    await expectPaintedIcon(button, 16);
+    await button.click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)).toEqual([{ title: session.sessionTitle, text }]);
     await expect(page.getByText('In die Zwischenablage kopiert')).toHaveCount(0);
   });
