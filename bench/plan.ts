@@ -5,6 +5,7 @@ import { htmlToPlainText } from '../src/app/display';
 import { clashTitles, findClashes } from '../src/pages/favorites/clashes';
 import { type AuthorRecord, type CongressData, type ScheduleDay, type SessionRecord, authorListOf, dayListOf, recordOf } from '../src/providers/congress-data';
 import { isBreak, sessionOfAbstract } from '../src/providers/congress-rules';
+import { SHORTEST_IGNORED_TEXT, searchableText } from '../src/pages/search/search-index';
 import { showInList } from '../src/pages/schedule/timetable';
 
 /** A card shows its title when it has a header: longer than 20 minutes, or exactly 20 or 15. */
@@ -57,7 +58,7 @@ export function lastListTitle(day: ScheduleDay): string | undefined {
 }
 
 /** The search draws results from its third character on; the first two keys only clear them. */
-export const SEARCH_FROM = 3;
+export const SEARCH_FROM = SHORTEST_IGNORED_TEXT + 1;
 
 export interface SearchPlan {
   /** The word typed, whole, key by key. */
@@ -119,11 +120,14 @@ function planWord(word: string, texts: readonly string[]): SearchPlan {
   return { word, prefixRows, changes };
 }
 
-/** The texts the search looks in, one per result row it can show, made plain and lower-cased. */
+/** The texts the search looks in, one per result row it can show, as the search compares them. */
 function searchTexts(data: CongressData): string[] {
-  const plain = (value: string) => htmlToPlainText(value).toLowerCase();
   const abstracts = Object.values(data.abstractList);
-  return [...Object.values(data.sessionList).map((s) => plain(s.sessionTitle)), ...abstracts.map((a) => plain(a.abstractAuthor)), ...abstracts.map((a) => plain(a.abstractTitle))];
+  return [
+    ...Object.values(data.sessionList).map((s) => searchableText(s.sessionTitle)),
+    ...abstracts.map((a) => searchableText(a.abstractAuthor)),
+    ...abstracts.map((a) => searchableText(a.abstractTitle)),
+  ];
 }
 
 /**
