@@ -3,7 +3,15 @@
 import './read-early';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { handOverFirstScreen } from './app/first-screen';
+import { AppDataProvider } from './providers/app-data';
 
+// The page's picture of the first screen gives way to the app's own; at once when the app has nothing to draw.
+const dropFirstScreen = handOverFirstScreen();
 platformBrowser()
   .bootstrapModule(AppModule)
-  .catch((err: unknown) => console.error(err));
+  .then((app) => app.injector.get(AppDataProvider).loadProgramme().subscribe({ error: dropFirstScreen }))
+  .catch((err: unknown) => {
+    console.error(err);
+    dropFirstScreen();
+  });

@@ -9,10 +9,11 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BuildOutput, type BuildStep } from './build-output';
 import { compileHintStep } from './compile-hint';
+import { firstScreenStep } from './first-screen';
 import { serviceWorkerStep } from './service-worker';
 import { startReaderStep } from './start-reader';
 
-export const AFTER_BUILD: readonly BuildStep[] = [serviceWorkerStep, compileHintStep, startReaderStep];
+export const AFTER_BUILD: readonly BuildStep[] = [serviceWorkerStep, compileHintStep, startReaderStep, firstScreenStep];
 
 /** Runs the steps in order on one build output, each telling the log what it did or why it was skipped. */
 export function afterBuild(output: BuildOutput, steps: readonly BuildStep[] = AFTER_BUILD, log: (line: string) => void = console.log): void {
