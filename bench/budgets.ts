@@ -33,9 +33,12 @@ export const METRICS = {
     unit: 'ms',
     budget: { packaged: { worst: 600 }, large: { worst: 650 }, stress: { worst: 2500 } },
   },
+  // The page may paint the first screen itself before the app has loaded: what the app itself takes.
+  firstPaint: { label: '  first contentful paint', unit: 'ms', budget: {} },
+  appCard: { label: "  the app's own first card drawn", unit: 'ms', budget: {} },
   startLongTask: { label: '  longest task before it', unit: 'ms', budget: {} },
-  jsGzip: { label: 'JS before first card, gzip', unit: 'KiB', budget: every({ worst: 200 }) },
-  jsRaw: { label: 'JS before first card, raw', unit: 'KiB', budget: every({ worst: 900 }) },
+  jsGzip: { label: "JS before the app's first card, gzip", unit: 'KiB', budget: every({ worst: 200 }) },
+  jsRaw: { label: "JS before the app's first card, raw", unit: 'KiB', budget: every({ worst: 900 }) },
   heap: {
     label: 'JS heap after load',
     unit: 'MiB',

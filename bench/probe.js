@@ -165,17 +165,22 @@
     }
   };
 
-  let pending;
+  // What is being waited for, by name: several waits may run at once.
+  const pending = {};
   window.__bench = {
-    /** Starts waiting for texts; `result()` gives the outcome. */
-    texts(options) {
-      pending = waitForTexts(options);
+    /** Starts waiting for texts; `result()` (or `result(name)`) gives the outcome. */
+    texts(options, name = '') {
+      pending[name] = waitForTexts(options);
     },
     quiet(options) {
-      pending = waitForQuiet(options);
+      pending[''] = waitForQuiet(options);
     },
-    result() {
-      return pending;
+    result(name = '') {
+      return pending[name];
+    },
+    /** When the page first painted anything, or undefined. */
+    firstPaint() {
+      return performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
     },
     longestTask,
     /** Script files loaded by the given time (the frame that drew a text): their addresses. */

@@ -16,7 +16,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { CongressData } from '../src/providers/congress-data';
+import { BuildOutput } from '../tools/build-output';
 import { NO_CHROME, findChrome } from '../tools/find-chrome';
+import { redrawFirstScreen } from '../tools/first-screen';
 import { BUILD_DIR, startServer } from '../tools/serve';
 import { type MetricName, PROGRAMMES, type Programme } from './budgets';
 import {
@@ -42,6 +44,8 @@ const DATA_FILE = 'assets/data/appCache2.json';
 const CPU_SLOWDOWN = 4;
 const FAVOURITES = 200;
 const SCREEN_MISSING = 'screen missing';
+/** The app's own programme screen, apart from the page's picture of it. */
+const APP_GRID = 'page-schedule';
 /** Time to settle between two measurements: page transitions and the pager's slide are over. */
 const SETTLE_MS = 800;
 /** Cold visits in each run: the programme, the favourites, the authors. */
@@ -175,7 +179,9 @@ class ProgrammeRun {
       // The offline copy would download the whole app again in the middle of the measurements.
       serviceWorkers: 'block',
     });
-    const firstCard = this.plan.firstCard ? `__bench.texts(${JSON.stringify({ texts: [this.plan.firstCard], startEvent: 'navigation', inViewport: true, timeout: 20_000 })});` : '';
+    // The first card as the participant sees it (the page's own picture of it counts), and as the app draws it.
+    const wait = (root?: string) => ({ root, texts: [this.plan.firstCard], startEvent: 'navigation', inViewport: true, timeout: 20_000 });
+    const firstCard = this.plan.firstCard ? `__bench.texts(${JSON.stringify(wait())}); __bench.texts(${JSON.stringify(wait(APP_GRID))}, 'app');` : '';
     await context.addInitScript({ content: `${PROBE}\n${init}\n${arm ?? firstCard}` });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -201,15 +207,18 @@ class ProgrammeRun {
       this.skip('firstCard', 'no titled card on day 1');
       return false;
     }
-    const first = (await page.evaluate('__bench.result()')) as TextsResult;
-    if (first.end === undefined) {
+    const seen = (await page.evaluate('__bench.result()')) as TextsResult;
+    const first = (await page.evaluate("__bench.result('app')")) as TextsResult;
+    if (seen.end === undefined || first.end === undefined) {
       // The programme screen has its day pager; without one, the screen is not there yet.
       const pager = await page.getByRole('button', { name: 'Nächster Tag' }).count();
       this.skip('firstCard', first.inDom?.length ? 'card never visible' : pager > 0 ? 'card not drawn' : SCREEN_MISSING);
       return false;
     }
     if (!record) return true;
-    this.add('firstCard', first.ms);
+    this.add('firstCard', seen.ms);
+    this.add('firstPaint', (await page.evaluate('__bench.firstPaint()')) as number | undefined);
+    this.add('appCard', first.ms);
     this.add('startLongTask', first.longestTask);
     // What the card needed: loaded by the frame that drew it, not what its paint then set off.
     const scripts = (await page.evaluate(`__bench.scriptsBy(${first.found})`)) as string[];
@@ -251,7 +260,7 @@ class ProgrammeRun {
     const schedule = '#tab-nav-0';
     try {
       const shown = await this.firstCard(page, bodies, true);
-      if (!shown) for (const m of ['startLongTask', 'jsRaw', 'jsGzip'] as const) this.skip(m, this.missing.firstCard ?? SCREEN_MISSING);
+      if (!shown) for (const m of ['firstPaint', 'appCard', 'startLongTask', 'jsRaw', 'jsGzip'] as const) this.skip(m, this.missing.firstCard ?? SCREEN_MISSING);
       await page.waitForLoadState('load');
       await page.waitForTimeout(1000);
       const cdp = await context.newCDPSession(page);
@@ -415,6 +424,8 @@ async function measure(browser: Browser, programme: Programme, runs: number) {
   const site = mkdtempSync(join(tmpdir(), `velmora-bench-${programme}-`));
   cpSync(BUILD_DIR, site, { recursive: true });
   copyFileSync(file, join(site, DATA_FILE));
+  // The page's picture of the first screen is of the programme it is served with.
+  redrawFirstScreen(new BuildOutput(site));
   const server = await startServer(site, 0);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const measurement = new ProgrammeRun(browser, base, plan);

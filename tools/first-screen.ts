@@ -172,6 +172,11 @@ export function writeFirstScreen(output: BuildOutput, icons: Icons = iconSet()):
   return markup ? `index.html shows the first day's screen at once (${(markup.length / 1024).toFixed(1)} KiB)` : `index.html shows no first screen: ${why}`;
 }
 
+/** A build that shows the picture draws it again for the congress file now in its place (the benchmark's); one without stays so. */
+export function redrawFirstScreen(output: BuildOutput): string | undefined {
+  return output.read('index.html').includes(BEGIN) ? writeFirstScreen(output) : undefined;
+}
+
 export const firstScreenStep: BuildStep = {
   name: "the first day's screen in index.html",
   missing: (output: BuildOutput) => (output.has('index.html') ? undefined : 'the build has no index.html'),
