@@ -17,11 +17,12 @@ async function openWithoutApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
 }
 
-/** Where the screen's parts stand: the day, a room title, a time label and a card's title in each of the first two rooms. */
-async function boxes(page: Page, within: string) {
+/** Where the screen's parts stand: the day (and "Heute"), a room title, a time label and a card's title in each of the first two rooms. */
+async function boxes(page: Page, within: string, today = false) {
   const root = page.locator(within);
   const parts = [
     root.getByText(day.dayShorty, { exact: true }),
+    ...(today ? [root.getByText('Heute', { exact: true })] : []),
     root.getByText(day.rooms[0].roomHeader, { exact: true }),
     root.getByText(day.times[1].name, { exact: true }),
     root.getByText(firstTitle, { exact: true }),
@@ -35,6 +36,9 @@ async function boxes(page: Page, within: string) {
   );
 }
 
+// The phone stands at the venue.
+test.use({ timezoneId: 'Europe/Vienna' });
+
 test.describe('the first screen before the app', () => {
   test("the page itself paints the first day's title bars, day and cards, hidden from screen readers", async ({ page }) => {
     await openWithoutApp(page);
@@ -47,16 +51,23 @@ test.describe('the first screen before the app', () => {
     await expect(page.getByRole('heading')).toHaveCount(0);
   });
 
-  for (const width of [320, 390, 430]) {
-    test(`at ${width} px the app's screen takes over without a jump`, async ({ page }) => {
+  for (const [width, today] of [
+    [320, false],
+    [390, false],
+    [430, false],
+    [390, true],
+  ] as const) {
+    test(`at ${width} px${today ? ', on a congress day,' : ''} the app's screen takes over without a jump`, async ({ page }) => {
+      // At the venue on the first congress day, where the pager row has its "Heute".
+      if (today) await page.clock.install({ time: new Date(`${day.dayDate.split('.').reverse().join('-')}T10:00:00+02:00`) });
       await page.setViewportSize({ width, height: 800 });
       await openWithoutApp(page);
-      const painted = await boxes(page, PICTURE);
+      const painted = await boxes(page, PICTURE, today);
       await page.unrouteAll();
       await openApp(page);
       await expect(page.locator(PICTURE)).toHaveCount(0);
       await expect(page.locator('page-schedule').getByText(firstTitle, { exact: true })).toBeInViewport();
-      expect(await boxes(page, 'page-schedule')).toEqual(painted);
+      expect(await boxes(page, 'page-schedule', today)).toEqual(painted);
     });
   }
 

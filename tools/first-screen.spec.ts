@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CongressData, ScheduleDay, SessionRecord } from '../src/providers/congress-data';
 import { BuildOutput } from './build-output';
-import { DATA_FILE, GRID_VIEW_HEIGHT, escapeHtml, firstScreenMarkup, iconSet, safeColour, withFirstScreen, writeFirstScreen } from './first-screen';
+import { DATA_FILE, GRID_VIEW_HEIGHT, congressDates, escapeHtml, firstScreenMarkup, iconSet, safeColour, withFirstScreen, writeFirstScreen } from './first-screen';
 
 const PACKAGED = readFileSync(new URL('../src/assets/data/appCache2.json', import.meta.url), 'utf8');
 const PAGE = '<!doctype html><html><head><base href="/"></head><body><app-root></app-root><script src="main.js"></script></body></html>';
@@ -51,18 +51,24 @@ const texts = (markup: string) => markup.replace(/<style>.*?<\/style>|<script>.*
 describe('the first screen in index.html', () => {
   it('draws the first day: its name, time labels, room titles and each card at its place with its header', () => {
     const markup = firstScreenMarkup(
-      congress([session(1, { sessionDuration: 90 }), session(2, { sessionStart: 570, sessionDuration: 25 }), session(3, { sessionStart: 600, sessionDuration: 10 })]),
+      congress([
+        session(1, { sessionDuration: 90 }),
+        session(2, { sessionStart: 570, sessionDuration: 25 }),
+        session(3, { sessionStart: 600, sessionDuration: 10 }),
+        session(4, { sessionStart: 630, sessionDuration: 15 }),
+      ]),
       icons,
     )!;
     expect(texts(markup)).toContain('Montag');
-    expect(markup).toContain('<p>08:00</p><p>09:00</p>');
-    expect(markup).toContain('<h2>Raum 1</h2>');
+    expect(markup).toContain('<p class="fs-hour">08:00</p><p class="fs-hour">09:00</p>');
+    expect(markup).toContain('<h2 class="fs-room-title">Raum 1</h2>');
     expect(markup).toContain(
-      '<div class="fs-card timeAndTitle" style="top:50px;height:147px;border-left-color:#12967b"><span class="fs-time">8:00 -9:30</span><span>Session 1</span></div>',
+      '<div class="fs-card" style="top:50px;height:147px;border-left-color:#12967b"><span class="fs-line fs-time">8:00 -9:30</span><span class="fs-line">Session 1</span></div>',
     );
-    expect(markup).toContain('<div class="fs-card title" style="top:200px;height:38px;border-left-color:#12967b"><span>Session 2</span></div>');
+    expect(markup).toContain('<div class="fs-card" style="top:200px;height:38px;border-left-color:#12967b"><span class="fs-line">Session 2</span></div>');
     // Too short for a header: the coloured border only.
-    expect(markup).toContain('<div class="fs-card none" style="top:250px;height:13px;border-left-color:#12967b"></div>');
+    expect(markup).toContain('<div class="fs-card" style="top:250px;height:13px;border-left-color:#12967b"></div>');
+    expect(markup).toContain('<div class="fs-card fs-small" style="top:300px;height:22px;border-left-color:#12967b"><span class="fs-line">Session 4</span></div>');
     expect(markup).toMatch(/^<div id="first-screen" aria-hidden="true">/);
   });
 
@@ -107,6 +113,16 @@ describe('the first screen in index.html', () => {
     [42, undefined],
   ])('the border takes the colour %j as %j', (colour, expected) => {
     expect(safeColour(colour)).toBe(expected);
+  });
+
+  it.each([
+    ['01.06.2026', ['1.6.2026']],
+    ['31.12.2026', ['31.12.2026']],
+    ['2026-06-01', []],
+    ['', []],
+    ['1.6.2026"];alert(1);//', []],
+  ])('the day %j is a congress day on the phone dates %j', (dayDate, dates) => {
+    expect(congressDates([{ dayDate }])).toEqual(dates);
   });
 
   it('escapes the five characters that could end a text or an attribute', () => {

@@ -21,8 +21,8 @@ export const DATA_FILE = 'assets/data/appCache2.json';
 const BEGIN = `<!-- ${FIRST_SCREEN_ID} -->`;
 const END = `<!-- /${FIRST_SCREEN_ID} -->`;
 
-/** Below the title bars and the pager row, the tallest phone screen shows this much of the grid. */
-export const GRID_VIEW_HEIGHT = 800;
+/** Below the title bars and the pager row, the tallest screen held upright (a tablet's) shows this much of the grid. */
+export const GRID_VIEW_HEIGHT = 1200;
 
 /** Text from the congress file as text: never markup, also inside an attribute. */
 export function escapeHtml(text: unknown): string {
@@ -45,48 +45,60 @@ export type Icons = Readonly<Record<keyof typeof ICONS, string>>;
 
 /** The icon set's pictures as inline markup; their colour is the text colour, as ion-icon paints them. */
 export function iconSet(): Icons {
-  const inline = (address: string) => address.replace(/^data:image\/svg\+xml;utf8,/, '').replace('<svg ', '<svg aria-hidden="true" ');
+  const inline = (address: string) =>
+    address
+      .replace(/^data:image\/svg\+xml;utf8,/, '')
+      .replace(/class='ionicon'/, 'class="fs-icon"')
+      .replace(/ionicon-(fill-none|stroke-width)/g, 'fs-$1');
   return Object.fromEntries(Object.entries(ICONS).map(([name, address]) => [name, inline(address)])) as unknown as Icons;
 }
 
+// Every rule ends in a class of the picture's own, so the app's elements never have to be
+// matched against it and removing the picture restyles nothing of the app; its layout and
+// paint are contained, apart from the app's beneath.
 // The app's first screen at phone widths, in Ionic's Material look: 56 px title bars, the
 // pager row of 52 px, the grid's 100 px per hour, the tab bar of 56 px and its border. The
 // figures are those of src/pages/schedule/schedule.scss and of Ionic's own styles.
 const STYLE = `
-#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:100000;overflow:hidden;pointer-events:none;user-select:none;background:#fff;color:#000;font:16px Roboto,"Helvetica Neue",sans-serif;-webkit-font-smoothing:antialiased;text-align:left}
-#${FIRST_SCREEN_ID} *{box-sizing:border-box}
-#${FIRST_SCREEN_ID} svg{display:block;width:24px;height:24px;fill:currentColor;stroke:currentColor}
-#${FIRST_SCREEN_ID} .ionicon-fill-none{fill:none}
-#${FIRST_SCREEN_ID} .ionicon-stroke-width{stroke-width:32px}
-.fs-bar{position:relative;height:56px;background:#12967b;color:#fff}
+#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:100000;contain:strict;overflow:hidden;pointer-events:none;user-select:none;background:#fff;color:#000;font:16px Roboto,"Helvetica Neue",sans-serif;-webkit-font-smoothing:antialiased;text-align:left}
+.fs-icon{display:block;width:24px;height:24px;fill:currentColor;stroke:currentColor}
+.fs-fill-none{fill:none}
+.fs-stroke-width{stroke-width:32px}
+.fs-bar{position:relative;box-sizing:border-box;height:56px;background:#12967b;color:#fff}
 .fs-top{height:calc(56px + env(safe-area-inset-top,0px));padding-top:env(safe-area-inset-top,0px)}
 .fs-menu,.fs-search{position:absolute;top:calc(16px + env(safe-area-inset-top,0px))}
-.fs-menu{left:16px}.fs-search{right:16px}
+.fs-menu{left:16px}
+.fs-search{right:16px}
 .fs-title{position:absolute;left:72px;right:72px;top:calc(16.5px + env(safe-area-inset-top,0px));overflow:hidden;font-size:20px;font-weight:500;letter-spacing:.0125em;line-height:23px;white-space:nowrap;text-overflow:ellipsis}
 .fs-segment{display:flex}
-.fs-segment span{flex:1 1 0;min-width:0;padding-top:17px;overflow:hidden;font-size:14px;font-weight:500;letter-spacing:.06em;line-height:22px;text-align:center;text-transform:uppercase;white-space:nowrap;color:rgba(0,0,0,.6)}
-.fs-segment .fs-on{color:#f4f5f8;box-shadow:inset 0 -2px #f4f5f8}
+.fs-seg{flex:1 1 0;min-width:0;padding-top:17px;overflow:hidden;font-size:14px;font-weight:500;letter-spacing:.06em;line-height:22px;text-align:center;text-transform:uppercase;white-space:nowrap;color:rgba(0,0,0,.6)}
+.fs-seg.fs-on{color:#f4f5f8;box-shadow:inset 0 -2px #f4f5f8}
 .fs-pager{display:flex;align-items:center;height:52px;font-size:1.3em}
 .fs-arrow{flex:0 0 auto;margin:0 2%;padding:10px;color:#808080}
 .fs-arrow.fs-end{color:ghostwhite}
 .fs-day{flex:1 1 auto;min-width:0;overflow:hidden;font-size:1.3em;text-align:center;white-space:nowrap}
+.fs-today{display:none;flex:0 0 auto;margin:0 2% 0 0;padding:6px 10px;border:1px solid #12967b;border-radius:14px;font-size:14px;color:#10846c}
+.fs-congress-day .fs-today{display:block}
 .fs-grid{display:flex;align-items:stretch;width:max-content;min-width:100%}
-.fs-times{flex:0 0 auto;min-width:30px;padding:50px 1vw 0 0;border-right:1px solid #dedede;background:#fff}
-.fs-times p{height:77px;margin:0 0 23px;font-size:11px;line-height:1;color:#666}
-.fs-room{position:relative;flex:0 0 auto;overflow:hidden;border:1px solid #d3d3d3;background:#f9f9f9;text-align:center}
-.fs-room h2{height:30px;margin:0;overflow:hidden;font-size:25px;font-weight:normal;line-height:30px;color:#666;white-space:nowrap;text-overflow:ellipsis;background:linear-gradient(rgba(211,211,211,.61),rgba(211,211,211,.61)) #f9f9f9}
-.fs-card{position:absolute;left:5%;display:flex;flex-direction:column;width:90%;padding:5px 8px;overflow:hidden;border-left:3vw solid #d3d3d3;border-radius:2px;background:#fff;font-size:20px;line-height:1.2;text-align:left;white-space:nowrap}
-.fs-card span{display:block;overflow-x:clip;text-overflow:ellipsis}
-.fs-card .fs-time{font-size:.7em;color:#555}
-.fs-card.small{padding:5px;font-size:.8em;line-height:12px}
-.fs-fab{position:absolute;right:10px;bottom:calc(67px + env(safe-area-inset-bottom,0px));width:56px;height:56px;padding:16px;border-radius:50%;background:#12967b;color:#fff;box-shadow:0 3px 5px -1px rgba(0,0,0,.2),0 6px 10px 0 rgba(0,0,0,.14),0 1px 18px 0 rgba(0,0,0,.12)}
-.fs-tabs{position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center;height:calc(57px + env(safe-area-inset-bottom,0px));padding-bottom:env(safe-area-inset-bottom,0px);border-top:1px solid rgba(0,0,0,.07);background:#fff;color:#595959}
+.fs-times{flex:0 0 auto;box-sizing:border-box;min-width:30px;padding:50px 1vw 0 0;border-right:1px solid #dedede;background:#fff}
+.fs-hour{height:77px;margin:0 0 23px;font-size:11px;line-height:1;color:#666}
+.fs-room{position:relative;flex:0 0 auto;box-sizing:border-box;overflow:hidden;border:1px solid #d3d3d3;background:#f9f9f9;text-align:center}
+.fs-room-title{height:30px;margin:0;overflow:hidden;font-size:25px;font-weight:normal;line-height:30px;color:#666;white-space:nowrap;text-overflow:ellipsis;background:linear-gradient(rgba(211,211,211,.61),rgba(211,211,211,.61)) #f9f9f9}
+.fs-card{position:absolute;left:5%;display:flex;flex-direction:column;box-sizing:border-box;width:90%;padding:5px 8px;overflow:hidden;border-left:3vw solid #d3d3d3;border-radius:2px;background:#fff;font-size:20px;line-height:1.2;text-align:left;white-space:nowrap}
+.fs-line{display:block;overflow-x:clip;text-overflow:ellipsis}
+.fs-time{font-size:.7em;color:#555}
+.fs-card.fs-small{padding:5px;font-size:.8em;line-height:12px}
+.fs-fab{position:absolute;right:10px;bottom:calc(67px + env(safe-area-inset-bottom,0px));box-sizing:border-box;width:56px;height:56px;padding:16px;border-radius:50%;background:#12967b;color:#fff;box-shadow:0 3px 5px -1px rgba(0,0,0,.2),0 6px 10px 0 rgba(0,0,0,.14),0 1px 18px 0 rgba(0,0,0,.12)}
+.fs-tabs{position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center;box-sizing:border-box;height:calc(57px + env(safe-area-inset-bottom,0px));padding-bottom:env(safe-area-inset-bottom,0px);border-top:1px solid rgba(0,0,0,.07);background:#fff;color:#595959}
 .fs-tab{display:flex;flex:1 1 0;flex-direction:column;align-items:center;max-width:168px;padding-top:9px;font-size:12px;letter-spacing:.03em}
-#${FIRST_SCREEN_ID} .fs-tab svg{width:22px;height:22px;margin-bottom:2px}
 .fs-tab.fs-on{color:#0e7a65}
+.fs-tab-icon{width:22px;height:22px;margin-bottom:2px}
 `
   .trim()
   .replace(/\n/g, '');
+
+/** The tab bar's icons are a little smaller. */
+const tabIcon = (svg: string) => svg.replace('class="fs-icon"', 'class="fs-icon fs-tab-icon"');
 
 /** The cards of a room column that a phone shows without scrolling. */
 function visibleCards(cards: readonly TimetableCard[]): TimetableCard[] {
@@ -97,9 +109,32 @@ function cardMarkup(card: TimetableCard): string {
   const colour = safeColour(card.colour);
   const style = `top:${card.top}px;height:${card.height}px${colour ? `;border-left-color:${colour}` : ''}`;
   // A card too short for a header shows only its coloured border.
-  const time = card.header === 'timeAndTitle' ? `<span class="fs-time">${escapeHtml(card.timeLine)}</span>` : '';
-  const title = card.header === 'none' ? '' : `<span>${escapeHtml(card.title)}</span>`;
-  return `<div class="fs-card ${card.header}" style="${style}">${time}${title}</div>`;
+  const time = card.header === 'timeAndTitle' ? `<span class="fs-line fs-time">${escapeHtml(card.timeLine)}</span>` : '';
+  const title = card.header === 'none' ? '' : `<span class="fs-line">${escapeHtml(card.title)}</span>`;
+  return `<div class="fs-card${card.header === 'small' ? ' fs-small' : ''}" style="${style}">${time}${title}</div>`;
+}
+
+/** The congress days' dates as a phone's clock gives them (day.month.year without leading zeros). */
+export function congressDates(days: readonly { dayDate?: unknown }[]): string[] {
+  return days.flatMap((day) => {
+    const date = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/.exec(String(day.dayDate ?? ''));
+    return date ? [`${Number(date[1])}.${Number(date[2])}.${date[3]}`] : [];
+  });
+}
+
+/**
+ * What the page does with the picture before its first paint: it is of the programme's start
+ * address only, and of Ionic's Material look only (Ionic's own test for its iOS look); on a
+ * congress day its pager row has the app's "Heute". That day is the phone's own: the venue's
+ * clock would cost the start the first use of a time zone's rules, and a phone at the venue
+ * shows the venue's date.
+ */
+function startScript(dates: readonly string[]): string {
+  return (
+    `<script>(function(){var p=document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)}),u=navigator.userAgent,n=new Date();` +
+    `if(/iPhone|iPod|iPad/i.test(u)||/Macintosh/i.test(u)&&matchMedia("(any-pointer:coarse)").matches||location.pathname!==new URL(document.baseURI).pathname)p.remove();` +
+    `else if(${JSON.stringify(dates)}.indexOf(n.getDate()+"."+(n.getMonth()+1)+"."+n.getFullYear())>=0)p.classList.add("fs-congress-day")})()</script>`
+  );
 }
 
 /**
@@ -107,7 +142,8 @@ function cardMarkup(card: TimetableCard): string {
  * undefined when its first day has no card to show. Every text of the file is escaped.
  */
 export function firstScreenMarkup(data: CongressData, icons: Icons): string | undefined {
-  const day = dayListOf(data.days)[0];
+  const days = dayListOf(data.days);
+  const day = days[0];
   if (!day) return undefined;
   const timetable = buildTimetable(day, data.dayList);
   // Each column takes a share of the screen's width: beyond the first few, none is in sight.
@@ -117,29 +153,25 @@ export function firstScreenMarkup(data: CongressData, icons: Icons): string | un
   const width = timetable.width.replace('cqw', 'vw');
   const times = (day.times ?? [])
     .slice(0, Math.ceil(GRID_VIEW_HEIGHT / 100))
-    .map((time) => `<p>${escapeHtml(time.name)}</p>`)
+    .map((time) => `<p class="fs-hour">${escapeHtml(time.name)}</p>`)
     .join('');
   const rooms = columns
     .map(
       (column) =>
-        `<div class="fs-room" style="width:${width};min-height:${timetable.height}px"><h2>${escapeHtml(column.room.roomHeader)}</h2>${column.cards.map(cardMarkup).join('')}</div>`,
+        `<div class="fs-room" style="width:${width};min-height:${timetable.height}px"><h2 class="fs-room-title">${escapeHtml(column.room.roomHeader)}</h2>${column.cards.map(cardMarkup).join('')}</div>`,
     )
     .join('');
-  const single = dayListOf(data.days).length === 1;
   return (
     `<div id="${FIRST_SCREEN_ID}" aria-hidden="true"><style>${STYLE}</style>` +
     `<div class="fs-bar fs-top"><span class="fs-menu">${icons.menuSharp}</span><span class="fs-title">Programm</span><span class="fs-search">${icons.search}</span></div>` +
-    `<div class="fs-bar fs-segment"><span class="fs-on">Programm</span><span>Listenansicht</span></div>` +
+    `<div class="fs-bar fs-segment"><span class="fs-seg fs-on">Programm</span><span class="fs-seg">Listenansicht</span></div>` +
     `<div class="fs-pager"><span class="fs-arrow fs-end">${icons.arrowBack}</span><span class="fs-day">${escapeHtml(day.dayShorty)}</span>` +
-    `<span class="fs-arrow${single ? ' fs-end' : ''}">${icons.arrowForward}</span></div>` +
+    `<span class="fs-arrow${days.length === 1 ? ' fs-end' : ''}">${icons.arrowForward}</span><span class="fs-today">Heute</span></div>` +
     `<div class="fs-grid"><div class="fs-times">${times}</div>${rooms}</div>` +
     `<span class="fs-fab">${icons.arrowUp}</span>` +
-    `<div class="fs-tabs"><span class="fs-tab fs-on">${icons.calendar}Programm</span><span class="fs-tab">${icons.heart}Favoriten</span></div>` +
+    `<div class="fs-tabs"><span class="fs-tab fs-on">${tabIcon(icons.calendar)}Programm</span><span class="fs-tab">${tabIcon(icons.heart)}Favoriten</span></div>` +
     `</div>` +
-    // Before the first paint: the picture is of the programme's start address only, and of
-    // Ionic's Material look only (Ionic's own test for its iOS look).
-    `<script>(function(){var p=document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)}),u=navigator.userAgent;` +
-    `if(p&&(/iPhone|iPod|iPad/i.test(u)||/Macintosh/i.test(u)&&matchMedia("(any-pointer:coarse)").matches||location.pathname!==new URL(document.baseURI).pathname))p.remove()})()</script>`
+    startScript(congressDates(days))
   );
 }
 
