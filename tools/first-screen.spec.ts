@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CongressData, ScheduleDay, SessionRecord } from '../src/providers/congress-data';
+import { sessionRecord } from '../src/testing/records';
 import { BuildOutput } from './build-output';
 import { DATA_FILE, GRID_VIEW_HEIGHT, congressDates, escapeHtml, firstScreenMarkup, iconSet, safeColour, withFirstScreen, writeFirstScreen } from './first-screen';
 
@@ -10,22 +11,9 @@ const PACKAGED = readFileSync(new URL('../src/assets/data/appCache2.json', impor
 const PAGE = '<!doctype html><html><head><base href="/"></head><body><app-root></app-root><script src="main.js"></script></body></html>';
 const icons = iconSet();
 
-function session(id: number, fields: Partial<SessionRecord> = {}): SessionRecord {
-  return {
-    sessionID: id,
-    sessionTitle: `Session ${id}`,
-    sessionAuthor: '',
-    sessionAdditional: '',
-    sessionStart: 480,
-    sessionDay: 1,
-    sessionRoom: 1,
-    sessionDuration: 60,
-    sessionAllRooms: false,
-    sessionColor: '#12967b',
-    congressID: 894,
-    ...fields,
-  };
-}
+/** A session at 8:00 for an hour, in the colour of its track. */
+const session = (sessionID: number, fields: Partial<SessionRecord> = {}) =>
+  sessionRecord({ sessionID, sessionTitle: `Session ${sessionID}`, sessionStart: 480, sessionColor: '#12967b', ...fields });
 
 /** A congress of one day at 8:00 with the given rooms' sessions. */
 function congress(...rooms: SessionRecord[][]): CongressData {

@@ -21,11 +21,11 @@ function shows(element: Element): boolean {
  * the participant acts on must be what they see. Returns what removes it at once, for a
  * start that will draw no card (the congress file could not be read).
  */
-export function handOverFirstScreen(doc: Document = document, now: () => number = () => performance.now()): () => void {
+export function handOverFirstScreen(doc: Document = document): () => void {
   const picture = doc.getElementById(FIRST_SCREEN_ID);
   const win = doc.defaultView;
   if (!picture || !win) return () => undefined;
-  const started = now();
+  const started = performance.now();
   const remove = () => {
     picture.remove();
     win.removeEventListener('pointerdown', remove, true);
@@ -36,7 +36,7 @@ export function handOverFirstScreen(doc: Document = document, now: () => number 
   const look = () => {
     if (!picture.isConnected) return;
     const card = doc.querySelector('page-schedule .card');
-    if ((card && shows(card)) || now() - started > LONGEST_HAND_OVER_MS) win.requestAnimationFrame(remove);
+    if ((card && shows(card)) || performance.now() - started > LONGEST_HAND_OVER_MS) win.requestAnimationFrame(remove);
     else win.requestAnimationFrame(look);
   };
   win.requestAnimationFrame(look);
