@@ -199,6 +199,14 @@ const MORE_ROWS = 10;
 /** How far below the visible part rows are drawn already, in px. */
 const DRAW_AHEAD = 100;
 
+/** Sets an attribute unless it holds the value already. */
+function setAttribute(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+/** The items of a list that binds none. */
+const NO_ITEMS: readonly never[] = [];
+
 /**
  * A long list: `<ul [rowList]="items" [rowTemplate]="row" [rowPainter]="painter" (rowTap)="…">`
  * with `<template #row><li>… data-part="…" …</li></template>` in the same template.
@@ -206,9 +214,6 @@ const DRAW_AHEAD = 100;
  * as the list scrolls; each new list of items starts from the top again. A list that changes
  * at every keystroke hands its items to `show` instead of binding them.
  */
-/** The items of a list that binds none. */
-const NO_ITEMS: readonly never[] = [];
-
 @Directive({ selector: '[rowList], [rowScreenful]', host: { '(click)': 'tapped($event)' } })
 export class RowListDirective<T> implements OnDestroy {
   readonly rowList = input<readonly T[]>(NO_ITEMS);
@@ -287,7 +292,21 @@ export class RowListDirective<T> implements OnDestroy {
     const count = this.rowScreenful() ? this.screenful : this.rowLimit();
     this.list ??= new RowList(this.host, this.rowTemplate(), this.rowPainter());
     this.list.draw(count >= items.length ? items : items.slice(0, count));
+    if (this.rowScreenful()) this.numberRows(items.length);
     this.watchEnd();
+  }
+
+  /**
+   * A list drawn a screenful at a time tells a screen reader how long it is and where each
+   * drawn row stands in it; moving on from the last drawn row scrolls it into sight, and the
+   * rows after it follow.
+   */
+  private numberRows(total: number): void {
+    const rows = this.host.children;
+    for (let i = 0; i < rows.length; i++) {
+      setAttribute(rows[i], 'aria-posinset', String(i + 1));
+      setAttribute(rows[i], 'aria-setsize', String(total));
+    }
   }
 
   /** After a new list's first drawing has been laid out: what it still lacks of a screenful, drawn in the same frame. */
