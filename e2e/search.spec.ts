@@ -369,3 +369,73 @@ test.describe('search screen', () => {
     await expect(screen.getByText('Keine Ergebnisse gefunden')).toBeVisible();
   });
 });
+
+test.describe('search screen: rows drawn as the list scrolls', () => {
+  const query = 'und';
+  const found = expected(query);
+  const shown = shownRows(found);
+
+  /** The session that the result row at this place opens: its own, or the one that holds its abstract. */
+  function sessionOfRow(index: number): SessionRecord {
+    if (index < found.sessions.length) return found.sessions[index];
+    const abstract = [...found.byAuthor, ...found.byTitle][index - found.sessions.length];
+    return data.sessionList[String(abstract.conSession)];
+  }
+
+  test('every result is reachable by scrolling, the last one last, and a screen reader hears how many there are', async ({ page }) => {
+    test.skip(shown.length < 100, 'the congress file has too few rows for "und"');
+    const search = await openFromFavourites(page);
+    await field(search).fill(query);
+    await expect(rows(search).first()).toHaveAttribute('aria-setsize', String(shown.length));
+    await expect(rows(search).first()).toHaveAttribute('aria-posinset', '1');
+    await scrollToEnd(search);
+    await expect(rows(search)).toHaveCount(shown.length);
+    const last = rows(search).last();
+    await expect(last).toBeInViewport();
+    expect(spaced(await last.innerText()).startsWith(spaced(`${shown.at(-1)![0]} ${shown.at(-1)![1]}`))).toBe(true);
+    await expect(last).toHaveAttribute('aria-posinset', String(shown.length));
+  });
+
+  test('a row drawn on scrolling opens its own session, and back shows the list as it was scrolled', async ({ page }) => {
+    test.skip(shown.length < 100, 'the congress file has too few rows for "und"');
+    const search = await openFromFavourites(page);
+    await field(search).fill(query);
+    await expect(rows(search).first()).toBeVisible();
+    const firstDrawn = await rows(search).count();
+    await scrollToEnd(search);
+    const index = shown.length - 1;
+    expect(index).toBeGreaterThanOrEqual(firstDrawn);
+    const session = sessionOfRow(index);
+    await rows(search).nth(index).getByRole('button').first().click();
+    await expect(search.locator('page-session-detail').getByRole('heading', { name: session.sessionTitle })).toBeVisible();
+    await search.locator('page-session-detail').getByRole('button', { name: 'Zurück' }).click();
+    await expect(search.locator('page-session-detail')).toHaveCount(0);
+    await expect(rows(search)).toHaveCount(shown.length);
+
+    // A heart far down the list turns at once, and the list keeps what it has drawn.
+    const heart = rows(search).nth(index).getByRole('button', { name: 'Favorit' });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(rows(search)).toHaveCount(shown.length);
+  });
+
+  test('a new search after scrolling shows its own first rows from the top; the clear button empties the list', async ({ page }) => {
+    test.skip(shown.length < 100, 'the congress file has too few rows for "und"');
+    const search = await openFromFavourites(page);
+    await field(search).fill(query);
+    await expect(rows(search).first()).toBeVisible();
+    await scrollToEnd(search);
+    const other = 'der';
+    const otherRows = shownRows(expected(other));
+    test.skip(otherRows.length < 50, 'the congress file has too few rows for "der"');
+    await field(search).fill(other);
+    await expect(rows(search).first()).toBeInViewport();
+    expect(spaced(await rows(search).first().innerText()).startsWith(spaced(`${otherRows[0][0]} ${otherRows[0][1]}`))).toBe(true);
+    await expect(rows(search).first()).toHaveAttribute('aria-setsize', String(otherRows.length));
+    expect(await rows(search).count()).toBeLessThan(otherRows.length);
+
+    await search.getByRole('button', { name: 'Suchtext löschen' }).click();
+    await expect(field(search)).toHaveValue('');
+    await expect(rows(search)).toHaveCount(0);
+  });
+});

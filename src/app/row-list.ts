@@ -4,7 +4,7 @@
 // by name. A keystroke or a list of two hundred favourites then costs a clone and a few
 // texts per row instead of a template view with its bindings and a heart component each.
 // Texts are set as text; rich text comes through the allow-list of `rich-text.ts`.
-import { Directive, ElementRef, OnDestroy, afterRenderEffect, effect, inject, input, linkedSignal, output, untracked } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, afterRenderEffect, inject, input, output } from '@angular/core';
 import type { HeartColour } from '../pages/favorites/favoriteService';
 import { paintHeart } from './heart';
 import { Stretch, markedRichTextNodes, markedTextNodes } from './rich-text';
@@ -199,15 +199,24 @@ const MORE_ROWS = 10;
 /** How far below the visible part rows are drawn already, in px. */
 const DRAW_AHEAD = 100;
 
+/** Sets an attribute unless it holds the value already. */
+function setAttribute(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+/** The items of a list that binds none. */
+const NO_ITEMS: readonly never[] = [];
+
 /**
  * A long list: `<ul [rowList]="items" [rowTemplate]="row" [rowPainter]="painter" (rowTap)="…">`
  * with `<template #row><li>… data-part="…" …</li></template>` in the same template.
  * It draws the first `rowLimit` items, or, given `rowScreenful`, a screenful of rows that grows
- * as the list scrolls; each new list of items starts from the top again.
+ * as the list scrolls; each new list of items starts from the top again. A list that changes
+ * at every keystroke hands its items to `show` instead of binding them.
  */
-@Directive({ selector: '[rowList]', host: { '(click)': 'tapped($event)' } })
+@Directive({ selector: '[rowList], [rowScreenful]', host: { '(click)': 'tapped($event)' } })
 export class RowListDirective<T> implements OnDestroy {
-  readonly rowList = input.required<readonly T[]>();
+  readonly rowList = input<readonly T[]>(NO_ITEMS);
   readonly rowTemplate = input.required<HTMLTemplateElement>();
   readonly rowPainter = input.required<RowPainter<T>>();
   readonly rowLimit = input(Infinity);
@@ -216,11 +225,11 @@ export class RowListDirective<T> implements OnDestroy {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private list: RowList<T> | undefined;
+  /** The items drawn: the bound ones or those handed to `show`, whichever came last. */
+  private items: readonly T[] = [];
+  private bound: readonly T[] = NO_ITEMS;
   /** Rows drawn while the list takes a screenful: set anew for each list of items. */
-  private readonly screenful = linkedSignal(() => {
-    const screenful = this.rowScreenful();
-    return screenful ? screenful.estimate(this.rowList(), this.reach) : 0;
-  });
+  private screenful = 0;
   /** The scrolling element around the list, once the content has handed it over. */
   private root: HTMLElement | undefined;
   private scroller: IntersectionObserver | undefined;
@@ -232,18 +241,24 @@ export class RowListDirective<T> implements OnDestroy {
     // After the page's template: the row template's own parts (the heart) are drawn by then.
     afterRenderEffect({
       write: () => {
-        const items = this.rowList();
-        const count = this.rowScreenful() ? this.screenful() : this.rowLimit();
-        this.list ??= new RowList(this.host, this.rowTemplate(), this.rowPainter());
-        this.list.draw(count >= items.length ? items : items.slice(0, count));
-        this.watchEnd();
+        const bound = this.rowList();
+        if (bound !== this.bound) {
+          this.bound = bound;
+          this.take(bound);
+        }
+        this.draw();
       },
     });
-    effect(() => {
-      // A new list of items is measured once.
-      this.rowList();
-      if (this.rowScreenful()) untracked(() => this.sized?.observe(this.host));
-    });
+  }
+
+  /**
+   * Draws these items now, in the caller's task, with no change detection before the next
+   * frame: a keystroke's rows are painted in the frame that follows it. The same items again
+   * draw what may have changed while they stayed (a heart's colour), and keep what has grown.
+   */
+  show(items: readonly T[]): void {
+    if (items !== this.items) this.take(items);
+    this.draw();
   }
 
   /**
@@ -264,15 +279,44 @@ export class RowListDirective<T> implements OnDestroy {
     if (hit) this.rowTap.emit(hit);
   }
 
+  /** A new list of items: a screenful of it by the first guess, measured once it is laid out. */
+  private take(items: readonly T[]): void {
+    this.items = items;
+    const screenful = this.rowScreenful();
+    this.screenful = screenful ? screenful.estimate(items, this.reach) : 0;
+    if (screenful) this.sized?.observe(this.host);
+  }
+
+  private draw(): void {
+    const items = this.items;
+    const count = this.rowScreenful() ? this.screenful : this.rowLimit();
+    this.list ??= new RowList(this.host, this.rowTemplate(), this.rowPainter());
+    this.list.draw(count >= items.length ? items : items.slice(0, count));
+    if (this.rowScreenful()) this.numberRows(items.length);
+    this.watchEnd();
+  }
+
+  /**
+   * A list drawn a screenful at a time tells a screen reader how long it is and where each
+   * drawn row stands in it; moving on from the last drawn row scrolls it into sight, and the
+   * rows after it follow.
+   */
+  private numberRows(total: number): void {
+    const rows = this.host.children;
+    for (let i = 0; i < rows.length; i++) {
+      setAttribute(rows[i], 'aria-posinset', String(i + 1));
+      setAttribute(rows[i], 'aria-setsize', String(total));
+    }
+  }
+
   /** After a new list's first drawing has been laid out: what it still lacks of a screenful, drawn in the same frame. */
   private topUp(): void {
     this.sized?.unobserve(this.host);
-    const drawn = this.screenful();
-    const rows = rowsToTopUp(drawn, this.host.offsetHeight, this.reach, this.rowList().length);
+    const drawn = this.screenful;
+    const rows = rowsToTopUp(drawn, this.host.offsetHeight, this.reach, this.items.length);
     if (rows === drawn) return;
-    this.screenful.set(rows);
-    this.list?.draw(this.rowList().slice(0, rows));
-    this.watchEnd();
+    this.screenful = rows;
+    this.draw();
   }
 
   /** Watches the last drawn row: when it comes near the visible part, more rows follow. */
@@ -302,6 +346,8 @@ export class RowListDirective<T> implements OnDestroy {
 
   private endSeen(entries: IntersectionObserverEntry[]): void {
     if (!entries.some((entry) => entry.intersectionRatio >= 1)) return;
-    if (this.screenful() < this.rowList().length) this.screenful.update((n) => n + MORE_ROWS);
+    if (this.screenful >= this.items.length) return;
+    this.screenful += MORE_ROWS;
+    this.draw();
   }
 }

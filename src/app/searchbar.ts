@@ -1,7 +1,7 @@
-// The search field is Ionic's searchbar element with its text as an input. Angular's wrapper
-// of it is a form control, which would bring Angular's forms into the first bundle; each
-// keystroke arrives as the element's own ionInput event.
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+// The search field is Ionic's searchbar element. Angular's wrapper of it is a form control,
+// which would bring Angular's forms into the first bundle; each keystroke arrives as the
+// element's own ionInput event, and the field keeps its own text.
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
 
 defineCustomElement();
@@ -21,7 +21,7 @@ const SEARCH_FIELD_NAME = 'Suche';
 const CLEAR_BUTTON_NAME = 'Suchtext löschen';
 
 /**
- * `<ion-searchbar placeholder="…" [value]="…" (ionInput)="…">`. The field takes the focus
+ * `<ion-searchbar placeholder="…">`, listened to for its ionInput. The field takes the focus
  * as its screen opens (once a modal has finished coming in), so a participant can type at once.
  */
 @Component({
@@ -50,10 +50,6 @@ const CLEAR_BUTTON_NAME = 'Suchtext löschen';
 export class Searchbar implements AfterViewInit, OnDestroy {
   private readonly element = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef).nativeElement;
   private ended = false;
-
-  @Input() set value(value: string | null | undefined) {
-    this.element.value = value;
-  }
 
   ngAfterViewInit(): void {
     void drawn(this.element).then((drawnNow) => {

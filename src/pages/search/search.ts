@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, ViewEncapsulation, afterRenderEffect, computed, inject, signal, untracked, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonNav, IonSpinner, IonToolbar } from '@ionic/angular';
 import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
@@ -22,7 +22,7 @@ import { PlaceTables, SearchRow, resultRows, rowsToFill } from './search-rows';
   // The result rows are copies of the row template drawn by hand, outside the template's style scope.
   encapsulation: ViewEncapsulation.None,
 })
-export class SearchPage implements OnInit {
+export class SearchPage implements OnInit, AfterViewInit {
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(Navigation);
   private readonly keyboard = inject(Keyboard);
@@ -40,7 +40,8 @@ export class SearchPage implements OnInit {
   readonly abstracts = signal<AbstractRecord[] | undefined>(undefined);
   readonly noResult = signal(false);
 
-  protected readonly busy = computed(() => isBusy(this.input(), this.results(), this.noResult()));
+  /** Set by each search, not derived: a keystroke that leaves it as it was runs no change detection. */
+  protected readonly busy = signal(false);
   private readonly results = computed(() => {
     const sessions = this.sessions();
     const abstracts2 = this.abstracts2();
@@ -48,7 +49,7 @@ export class SearchPage implements OnInit {
     return sessions && abstracts2 && abstracts ? { sessions, abstracts2, abstracts } : undefined;
   });
   /** Every row of the results; the list draws those near its visible part. */
-  protected readonly rows = computed(() => resultRows(this.results(), this.input()));
+  private rows: readonly SearchRow[] = [];
   protected readonly screenful: Screenful<SearchRow> = { estimate: rowsToFill };
   protected readonly painter = resultRowPainter(this.fav, () => this.tables);
   /** The tables the rows' place lines name days and rooms from. */
@@ -56,6 +57,18 @@ export class SearchPage implements OnInit {
 
   private index: SearchIndex = EMPTY_INDEX;
   private readonly content = viewChild(IonContent);
+  private readonly field = viewChild.required(Searchbar, { read: ElementRef<HTMLIonSearchbarElement> });
+  private readonly resultList = viewChild<RowListDirective<SearchRow>>(RowListDirective);
+
+  constructor() {
+    // A heart shows the favourite's state whenever the favourites change.
+    afterRenderEffect({
+      write: () => {
+        this.fav.changes();
+        untracked(() => this.resultList()?.show(this.rows));
+      },
+    });
+  }
 
   ngOnInit(): void {
     this.data.subscribe({
@@ -72,6 +85,13 @@ export class SearchPage implements OnInit {
     });
   }
 
+  ngAfterViewInit(): void {
+    // Every keystroke, and the clear button, sends Ionic's ionInput. It is listened to by hand:
+    // a template listener would run change detection at every keystroke, while the rows are
+    // drawn here anyway, in the keystroke's own task, to be painted in the frame that follows.
+    this.field().nativeElement.addEventListener('ionInput', (event: Event) => this.filterItem((event.target as HTMLIonSearchbarElement).value ?? ''));
+  }
+
   /** Runs the search for the text of the search field. */
   filterItem(text: string): void {
     this.input.set(text);
@@ -80,8 +100,11 @@ export class SearchPage implements OnInit {
     this.abstracts2.set(results?.abstracts2);
     this.abstracts.set(results?.abstracts);
     this.noResult.set(isNoResult(results));
+    this.busy.set(isBusy(text, results, this.noResult()));
+    this.rows = resultRows(results, text);
     // Every search shows its list from the start.
     void this.content()?.scrollToTop(0);
+    this.resultList()?.show(this.rows);
   }
 
   /** The session that holds the abstract, from `sessionList`. */
