@@ -82,8 +82,9 @@
   const rootOf = (selector) => (selector ? document.querySelector(selector) : document.body);
 
   /**
-   * Texts drawn: each given text stands in a text node under the root that did not
-   * hold it when this was armed, laid out and visible (in the viewport if asked).
+   * Texts drawn: each given text stands in a text node under the root that was not
+   * drawn when this was armed (not there, or hidden), laid out and visible (in the
+   * viewport if asked).
    */
   const waitForTexts = async ({ root: rootSelector, texts, startEvent, inViewport = false, timeout }) => {
     const wanted = texts.map(normal);
@@ -92,7 +93,8 @@
     if (armRoot) {
       for (const node of textNodes(armRoot)) {
         const text = normal(node.data);
-        if (wanted.some((w) => text.includes(w))) before.add(node);
+        // Only what is drawn already: a screen made ahead and kept hidden is drawn by the tap that shows it.
+        if (wanted.some((w) => text.includes(w)) && node.parentElement && drawn(node.parentElement, inViewport)) before.add(node);
       }
     }
     const start = await started(startEvent);
@@ -101,15 +103,28 @@
     for (;;) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const root = rootOf(rootSelector);
-      if (root) {
-        const content = normal(root.textContent ?? '');
-        const candidates = [...remaining].filter((text) => content.includes(text));
+      const content = root ? normal(root.textContent ?? '') : '';
+      if (root && [...remaining].some((text) => content.includes(text))) {
+        // A text that stands alone in its node is looked up by its text; only a text that no
+        // node holds alone is searched for inside longer texts. Searching each of two hundred
+        // texts in every node would cost the measured frame more than the app's own drawing.
+        const byText = new Map();
+        for (const node of textNodes(root)) {
+          if (before.has(node) || !node.parentElement) continue;
+          const text = normal(node.data);
+          const nodes = byText.get(text);
+          if (nodes) nodes.push(node);
+          else byText.set(text, [node]);
+        }
+        for (const candidate of [...remaining]) {
+          if (byText.get(candidate)?.some((node) => drawn(node.parentElement, inViewport))) remaining.delete(candidate);
+        }
+        // A text whose node is there but not drawn yet waits for its node.
+        const candidates = [...remaining].filter((text) => !byText.has(text) && content.includes(text));
         if (candidates.length > 0) {
-          for (const node of textNodes(root)) {
-            if (before.has(node) || !node.parentElement) continue;
-            const text = normal(node.data);
+          for (const [text, nodes] of byText) {
             for (const candidate of candidates) {
-              if (remaining.has(candidate) && text.includes(candidate) && drawn(node.parentElement, inViewport)) {
+              if (remaining.has(candidate) && text.includes(candidate) && nodes.some((node) => drawn(node.parentElement, inViewport))) {
                 remaining.delete(candidate);
               }
             }

@@ -18,6 +18,48 @@ for (const define of [defineIonTabs, defineTab, defineTabBar, defineTabButton, d
 
 /** The screen that both tabs open most: a session's details. */
 const DETAIL_PAGE: PageName = 'SessionDetailPage';
+/** The favourites tab, whose stack is made before it is first shown. */
+const FAVOURITES_TAB = TAB_NAMES.indexOf('favorites');
+
+/**
+ * Ionic hides a tab that is not selected with `display: none`, which throws its layout away:
+ * the favourites' rows, two hundred of them for some, would be laid out anew at each tap on
+ * their tab, a third of a second on a slow phone. Hidden by `visibility` instead, the tab keeps
+ * its layout, and is still neither seen nor tapped, read out or reached with the keyboard.
+ * Added after Ionic's own rule of the tab, so that it wins.
+ */
+function keepLaidOutWhileHidden(tab: HTMLElement): void {
+  const root = tab.shadowRoot;
+  if (!root || typeof CSSStyleSheet !== 'function') return;
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(':host(.tab-hidden) { display: flex !important; visibility: hidden !important; }');
+  root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+}
+
+/** The mark of a page that a tab's stack holds before the tab has first shown. */
+const MADE_AHEAD = 'made-ahead';
+
+/**
+ * Marks every page that the tab's stack puts in, from the moment it is put in, as a page that
+ * is not shown, the way Ionic marks one (`ion-page-hidden`): Ionic finds the page that shows
+ * by that mark, and so do the browser tests. Ionic takes the mark off as its stack shows the
+ * page, so it is put back until `stop` is called. The page stays laid out (global.scss).
+ */
+function markPagesMadeAhead(tab: HTMLElement): { stop(): void } {
+  const pages = () => [...tab.querySelectorAll<HTMLElement>('ion-nav > .ion-page')];
+  const mark = () => {
+    for (const page of pages()) if (!page.classList.contains('ion-page-hidden') || !page.classList.contains(MADE_AHEAD)) page.classList.add('ion-page-hidden', MADE_AHEAD);
+  };
+  const observer = new MutationObserver(mark);
+  observer.observe(tab, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  mark();
+  return {
+    stop: () => {
+      observer.disconnect();
+      for (const page of pages()) if (page.classList.contains(MADE_AHEAD)) page.classList.remove('ion-page-hidden', MADE_AHEAD);
+    },
+  };
+}
 
 /** The tab to select at creation: `tabIndex` when present and a tab, else the first. */
 export function selectedIndex(tabIndex: unknown): number {
@@ -48,20 +90,31 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
   private readonly tabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabs');
   private readonly navs = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
   private shownTab = -1;
+  /** The favourites' stack, while it is made ahead and its tab has not shown yet. */
+  private madeAhead: { stop(): void } | undefined;
 
   ngAfterViewInit(): void {
     this.mySelectedIndex = selectedIndex(this.tabIndex());
     this.navigation.tabs.set(this);
     void this.select(this.mySelectedIndex);
-    // The other tab's page module, and the session details that both tabs open, are fetched
-    // once the first screen stands, so that the first tap on them draws at once instead of
-    // waiting for their chunks.
-    void whenStartedUp().then(() => {
-      for (const name of [...this.tabRoots, DETAIL_PAGE]) this.navigation.page(name).catch(() => undefined);
-    });
+    // Once the first screen stands, the session details that both tabs open are fetched, and
+    // the favourites tab's stack is made while the tab is hidden: its page reads the favourites,
+    // builds its rows and has them laid out then, so that a tap on the tab only shows them.
+    void whenStartedUp()
+      .then(async () => {
+        this.navigation.page(DETAIL_PAGE).catch(() => undefined);
+        const tab = [...this.tabs().nativeElement.querySelectorAll('ion-tab')].find((t) => t.tab === TAB_NAMES[FAVOURITES_TAB]);
+        if (!tab || this.roots()[FAVOURITES_TAB] || this.shownTab === FAVOURITES_TAB) return;
+        // The tabs were drawn with the first screen, Ionic's rule of the tab with them.
+        keepLaidOutWhileHidden(tab);
+        this.madeAhead = markPagesMadeAhead(tab);
+        await this.makeStack(FAVOURITES_TAB);
+      })
+      .catch(() => undefined);
   }
 
   ngOnDestroy(): void {
+    this.madeAhead?.stop();
     if (this.navigation.tabs() === this) this.navigation.tabs.set(undefined);
     this.navigation.selectedTab.set(-1);
   }
@@ -74,17 +127,26 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
     const tab = 'detail' in event ? event.detail.tab : event.tab;
     const index = TAB_NAMES.indexOf(tab as (typeof TAB_NAMES)[number]);
     if (index < 0 || index === this.shownTab) return;
+    if (index === FAVOURITES_TAB) {
+      this.madeAhead?.stop();
+      this.madeAhead = undefined;
+    }
     const leaving = this.shownTab;
     this.shownTab = index;
     this.navigation.selectedTab.set(index);
     if (!this.roots()[index]) {
-      const page = await this.navigation.page(this.tabRoots[index]);
-      this.roots.update((roots) => roots.map((r, i) => (i === index ? page : r)));
+      await this.makeStack(index);
       return;
     }
     // A tab's stack stays while another tab shows; its top page is told when it shows again.
     await this.notify(leaving, 'ionViewWillLeave');
     await this.notify(index, 'ionViewWillEnter');
+  }
+
+  /** Makes the tab's stack with its root page, once. */
+  private async makeStack(index: number): Promise<void> {
+    const page = await this.navigation.page(this.tabRoots[index]);
+    this.roots.update((roots) => roots.map((r, i) => (i === index ? (r ?? page) : r)));
   }
 
   private async notify(index: number, lifecycle: 'ionViewWillEnter' | 'ionViewWillLeave'): Promise<void> {

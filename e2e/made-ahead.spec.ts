@@ -1,0 +1,78 @@
+import { type Page, expect, test } from '@playwright/test';
+import { htmlToPlainText } from '../src/app/display';
+import { type SessionRecord, dayListOf } from '../src/providers/congress-data';
+import { congressData, goBack, openApp, tabBarTab, tapSessionCard, visiblePage } from './app';
+import { sessionHeart, storeFavourites } from './own-day';
+
+// Once the first screen stands, the favourites screen is made in its hidden tab, and the
+// screens opened next are fetched: the first tap on them waits for nothing.
+
+const data = congressData();
+const firstDay = dayListOf(data.days)[0];
+const cards = firstDay.rooms.flatMap((room) => room.sessions).filter((s) => s.sessionDay === firstDay.dayID && s.sessionType !== 369);
+/** A title that no other session's title holds, so that a text finds its own row. */
+const alone = (s: SessionRecord) => Object.values(data.sessionList).filter((o) => o.sessionTitle.includes(s.sessionTitle)).length === 1;
+const withAbstracts = cards.find((s) => alone(s) && (s.abstracts ?? []).length > 1 && (s.abstracts ?? []).every((id) => data.abstractList[String(id)]));
+const other = cards.find((s) => alone(s) && s !== withAbstracts && cards.filter((o) => o.sessionTitle.endsWith(s.sessionTitle)).length === 1);
+if (!withAbstracts || !other) throw new Error('the first day lacks the sessions these tests need');
+
+const favourites = (page: Page) => page.locator('page-favorites');
+const row = (page: Page, s: SessionRecord) =>
+  favourites(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByText(s.sessionTitle, { exact: true }) });
+
+/** Waits until the favourites screen has been made in its hidden tab, with as many rows as given. */
+async function madeAhead(page: Page, rows: number): Promise<void> {
+  await expect(favourites(page)).toBeAttached();
+  await expect(favourites(page).locator('li')).toHaveCount(rows);
+}
+
+test.describe('screens made ahead', () => {
+  test('the favourites stand made but hidden while the programme shows: not seen, not read out, until their tab shows', async ({ page }) => {
+    await storeFavourites(page, [withAbstracts]);
+    await openApp(page);
+    await madeAhead(page, 1);
+    await expect(page.locator('page-schedule')).toBeVisible();
+    await expect(favourites(page).getByText(withAbstracts.sessionTitle, { exact: true })).toBeHidden();
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-title')).not.toHaveText('Favoriten');
+
+    await tabBarTab(page, 'Favoriten').click();
+    await expect(row(page, withAbstracts)).toBeVisible();
+    await expect(row(page, withAbstracts).getByRole('button', { name: 'Favorit' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Favoriten');
+  });
+
+  test('a favourite made on the programme after the favourites were made is listed at their first showing', async ({ page }) => {
+    await openApp(page);
+    await madeAhead(page, 0);
+    await tapSessionCard(page, other);
+    await sessionHeart(page).click();
+    await expect(sessionHeart(page)).toHaveAttribute('aria-pressed', 'true');
+    await goBack(page, 'Programm');
+
+    await tabBarTab(page, 'Favoriten').click();
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(1);
+    await expect(row(page, other)).toBeVisible();
+  });
+
+  test('once the first screen stands, the favourites and a session with its abstracts open without a network', async ({ page, context }) => {
+    await storeFavourites(page, [withAbstracts]);
+    await openApp(page);
+    await madeAhead(page, 1);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+
+    await tabBarTab(page, 'Favoriten').click();
+    await row(page, withAbstracts).getByRole('button', { name: withAbstracts.sessionTitle }).click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Session Details');
+    for (const id of withAbstracts.abstracts ?? []) {
+      await expect(
+        visiblePage(page)
+          .getByText(htmlToPlainText(data.abstractList[String(id)].abstractTitle), { exact: true })
+          .first(),
+      ).toBeVisible();
+    }
+  });
+});
