@@ -83,7 +83,9 @@
 
   /**
    * Texts drawn: each given text stands in a text node under the root that did not
-   * hold it when this was armed, laid out and visible (in the viewport if asked).
+   * show it when this was armed (did not hold it, or stood hidden), laid out and
+   * visible (in the viewport if asked). A view kept hidden and shown again is drawn
+   * when it shows.
    */
   const waitForTexts = async ({ root: rootSelector, texts, startEvent, inViewport = false, timeout }) => {
     const wanted = texts.map(normal);
@@ -92,7 +94,7 @@
     if (armRoot) {
       for (const node of textNodes(armRoot)) {
         const text = normal(node.data);
-        if (wanted.some((w) => text.includes(w))) before.add(node);
+        if (wanted.some((w) => text.includes(w)) && node.parentElement && drawn(node.parentElement, false)) before.add(node);
       }
     }
     const start = await started(startEvent);
