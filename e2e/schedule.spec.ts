@@ -497,6 +497,10 @@ test.describe('the grid and the list, shown in turn', () => {
     const titles = () => column(page, room.roomHeader).locator('.card-title').allTextContents();
     const ofDay = (sessions: SessionRecord[]) => sessions.filter((s) => s.sessionDay === firstDay.dayID).map((s) => s.sessionTitle);
     await expect.poll(titles).toEqual(ofDay(backwards));
+    // The list is drawn ahead, out of sight, once the grid stands; the grid keeps the room's order until the list shows.
+    await expect(programme(page).locator('.list-entry').first()).toBeAttached();
+    await expect(programme(page).getByRole('listitem')).toHaveCount(0);
+    expect(await titles()).toEqual(ofDay(backwards));
 
     await showList(page);
     await expect(programme(page).getByRole('region', { name: room.roomHeader, exact: true }).getByRole('listitem').first()).toBeVisible();

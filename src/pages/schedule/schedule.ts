@@ -37,6 +37,7 @@ import { Navigation } from '../../app/navigation';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
 import { RowHit } from '../../app/row-list';
 import { Segment } from '../../app/segment';
+import { whenStartedUp } from '../../app/started-up';
 import { Clock } from '../../platform/clock';
 import { AppDataProvider } from '../../providers/app-data';
 import { CongressProgramme, ScheduleDay, ScheduleRoom, SessionRecord, dayListOf, recordOf } from '../../providers/congress-data';
@@ -138,6 +139,8 @@ export class SchedulePage implements OnInit, OnDestroy {
   protected readonly gridDay = this.whileShown('schedule', () => this.activeDay());
   private readonly gridOrder = this.whileShown('schedule', () => this.reordered());
   protected readonly listDay = this.whileShown('list', () => this.activeDay());
+  /** Counts the days the list was asked to be drawn ahead for: only the last one is. */
+  private listPreparation = 0;
 
   /** The grid's cards, computed once for each day it draws and each new order of the day's rooms. */
   protected readonly timetable = computed(() => {
@@ -185,6 +188,7 @@ export class SchedulePage implements OnInit, OnDestroy {
     this.revealDay(false);
     // The slider is fetched once the first grid has been painted.
     afterNextRender({ read: () => afterPaint(() => void definePagerElement()) }, { injector: this.injector });
+    this.prepareList();
   }
 
   segmentChanged(event: CustomEvent<SegmentChangeEventDetail>): void {
@@ -205,6 +209,7 @@ export class SchedulePage implements OnInit, OnDestroy {
       this.showDay(day);
       // The grid's columns stay and take the new day's cards.
       this.revealDay(true);
+      this.prepareList();
     } else {
       console.log('undefined Day');
     }
@@ -331,6 +336,18 @@ export class SchedulePage implements OnInit, OnDestroy {
   private showDay(day: ScheduleDay | null): void {
     if (this.segment() === 'list') this.orderForList(day);
     this.activeDay.set(day);
+  }
+
+  /**
+   * Draws the list of the active day ahead, out of sight, at the next quiet moment while the
+   * grid shows: the switch to the list then only shows it. A day's list costs a slow phone
+   * about a tenth of a second to build, too long for the frame of the tap.
+   */
+  private prepareList(): void {
+    const run = ++this.listPreparation;
+    void whenStartedUp().then(() => {
+      if (run === this.listPreparation && this.segment() === 'schedule') this.listDay.set(this.activeDay());
+    });
   }
 
   /** The list shows a room's sessions by start, and puts the room's own list into that order. */

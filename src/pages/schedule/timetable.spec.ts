@@ -177,12 +177,14 @@ describe('the list by room', () => {
     expect(sortRoomSessions([])).toBe(false);
   });
 
-  it('groups every room in the day order, each with the sessions the list shows in their order', () => {
-    const rooms = [room(2, [at(1, 480), at(2, 500, { sessionType: 369 }), at(3, 540)]), room(1, [at(4, 480, { sessionColor: '#eb3795' })])];
+  it('groups every room in the day order, each with the sessions the list shows by start, leaving the room as it is', () => {
+    const own = [at(3, 540), at(2, 500, { sessionType: 369 }), at(1, 480)];
+    const rooms = [room(2, own), room(1, [at(4, 480, { sessionColor: '#eb3795' })])];
     expect(listGroups(rooms).map((g) => [g.room.roomID, g.sessions.map((s) => s.sessionID)])).toEqual([
       [2, [1, 3]],
       [1, []],
     ]);
+    expect(own.map((s) => s.sessionID)).toEqual([3, 2, 1]);
   });
 });
 

@@ -84,9 +84,13 @@ export interface ListGroup {
   readonly sessions: readonly SessionRecord[];
 }
 
-/** The list view's groups: every room in the day's order, each with the sessions of its list that the list shows, in the list's order. */
+/**
+ * The list view's groups: every room in the day's order, each with the sessions of its list
+ * that the list shows, by start (equal starts in the room's order). The room's own list is
+ * left as it is: it is put in that order when the list shows (sortRoomSessions).
+ */
 export function listGroups(rooms: readonly ScheduleRoom[]): ListGroup[] {
-  return rooms.map((room) => ({ room, sessions: (room.sessions ?? []).filter(showInList) }));
+  return rooms.map((room) => ({ room, sessions: sortInPlace((room.sessions ?? []).filter(showInList), 'sessionStart') }));
 }
 
 /**
