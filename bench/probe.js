@@ -84,7 +84,7 @@
   /**
    * Texts drawn: each given text stands in a text node under the root that was not
    * drawn when this was armed (not there, or hidden), laid out and visible (in the
-   * viewport if asked).
+   * viewport if asked). A view kept hidden and shown again is drawn when it shows.
    */
   const waitForTexts = async ({ root: rootSelector, texts, startEvent, inViewport = false, timeout }) => {
     const wanted = texts.map(normal);

@@ -451,3 +451,60 @@ test.describe('the edges of the grid', () => {
     expect(await longTitle.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
   });
 });
+
+test.describe('the grid and the list, shown in turn', () => {
+  const cardNames = /^\d{1,2}:\d{2} -\d{1,2}:\d{2} /;
+
+  test('a view shown again shows the day shown now, and only the shown view can be reached', async ({ page }) => {
+    await openApp(page);
+    const [first, second] = days;
+    const entries = (day: ScheduleDay) => programme(page).getByRole('region', { name: day.rooms[0].roomHeader, exact: true }).getByRole('listitem');
+    const firstEntry = (day: ScheduleDay) => [...day.rooms[0].sessions].sort((a, b) => a.sessionStart - b.sessionStart).find((s) => !leftOutOfList(s))!;
+
+    await showList(page);
+    await expect(entries(first).first()).toContainText(firstEntry(first).sessionTitle);
+    await expect(programme(page).getByRole('button', { name: cardNames })).toHaveCount(0);
+
+    // The day changes while the grid shows; the list shown again is that day's.
+    await showGrid(page);
+    await expect(programme(page).getByRole('listitem')).toHaveCount(0);
+    await arrow(page, 'Nächster Tag').click();
+    await expectDayShown(page, second);
+    await showList(page);
+    await expect(entries(second).first()).toContainText(firstEntry(second).sessionTitle);
+    await expect(
+      entries(second)
+        .first()
+        .getByRole('button', { name: firstEntry(second).sessionTitle }),
+    ).toBeVisible();
+
+    // And the other way round.
+    await arrow(page, 'Vorheriger Tag').click();
+    await expectDayShown(page, first);
+    await expect(entries(first).first()).toContainText(firstEntry(first).sessionTitle);
+    await showGrid(page);
+    await expect(card(page, first.rooms[0].roomHeader, ownCard(first, undefined).sessionTitle)).toBeVisible();
+    await expect(programme(page).getByRole('button', { name: 'Zum Anfang' })).toBeVisible();
+  });
+
+  test('once the list has put a room in order of its starts, the grid meets its cards in that order too', async ({ page }) => {
+    // The first room's sessions backwards: the grid draws them in the room's own order.
+    const room = firstDay.rooms[0];
+    const backwards = [...room.sessions].sort((a, b) => b.sessionStart - a.sessionStart);
+    const day: ScheduleDay = { ...firstDay, rooms: [{ ...room, sessions: backwards }, ...firstDay.rooms.slice(1)] };
+    await serve(page, JSON.stringify({ ...data, days: [day, ...days.slice(1)] }));
+    await openApp(page);
+    const titles = () => column(page, room.roomHeader).locator('.card-title').allTextContents();
+    const ofDay = (sessions: SessionRecord[]) => sessions.filter((s) => s.sessionDay === firstDay.dayID).map((s) => s.sessionTitle);
+    await expect.poll(titles).toEqual(ofDay(backwards));
+    // The list is drawn ahead, out of sight, once the grid stands; the grid keeps the room's order until the list shows.
+    await expect(programme(page).locator('.list-entry').first()).toBeAttached();
+    await expect(programme(page).getByRole('listitem')).toHaveCount(0);
+    expect(await titles()).toEqual(ofDay(backwards));
+
+    await showList(page);
+    await expect(programme(page).getByRole('region', { name: room.roomHeader, exact: true }).getByRole('listitem').first()).toBeVisible();
+    await showGrid(page);
+    await expect.poll(titles).toEqual(ofDay([...backwards].sort((a, b) => a.sessionStart - b.sessionStart)));
+  });
+});

@@ -1,4 +1,17 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  afterNextRender,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -21,14 +34,17 @@ import { Subscription } from 'rxjs';
 import * as display from '../../app/display';
 import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
-import { PipesModule } from '../../app/pipes/pipes.module';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
+import { RowHit } from '../../app/row-list';
 import { Segment } from '../../app/segment';
+import { whenStartedUp } from '../../app/started-up';
 import { Clock } from '../../platform/clock';
 import { AppDataProvider } from '../../providers/app-data';
 import { CongressProgramme, ScheduleDay, ScheduleRoom, SessionRecord, dayListOf, recordOf } from '../../providers/congress-data';
 import { FavoriteService } from '../favorites/favoriteService';
 import { definePagerElement } from './day-pager';
+import { listRows } from './list-rows';
+import { RoomListDirective } from './room-list';
 import { nowLineTop, todayIndex } from './now';
 import { NowLine, venueNow } from './now-line';
 import {
@@ -40,11 +56,11 @@ import {
   cardOffset,
   colWidth,
   dayAt,
+  listGroups,
   objLength,
   pagerEnds,
-  showInList,
+  sortRoomSessions,
   startTagZeitOf,
-  timeRange,
 } from './timetable';
 import { TodayButton } from './today-button';
 
@@ -77,9 +93,11 @@ const SLICE_BUDGET = 40;
 /** The programme: one congress day at a time, as a timetable of rooms or as a list by room. */
 @Component({
   selector: 'page-schedule',
-  imports: [HeartButton, Segment, PipesModule, NowLine, TodayButton],
+  imports: [HeartButton, RoomListDirective, Segment, NowLine, TodayButton],
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',
+  // Not scoped by Angular: the list's entries are plain elements drawn by hand; the rules sit under the page's element.
+  encapsulation: ViewEncapsulation.None,
   // Ionic's elements, and <swiper-container>, defined once the grid is drawn.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -115,25 +133,35 @@ export class SchedulePage implements OnInit, OnDestroy {
   /** The slide the pager stands at (it moves before it settles). */
   private readonly pagerIndex = signal(0);
 
-  /** The shown day's cards, computed once each time the grid is shown or the day changes. */
+  /** Counts the times the list put a room's sessions into another order, which the grid then meets too. */
+  private readonly reordered = signal(0);
+  // What each view draws; a hidden view stays as it was drawn and catches up when it shows again.
+  protected readonly gridDay = this.whileShown('schedule', () => this.activeDay());
+  private readonly gridOrder = this.whileShown('schedule', () => this.reordered());
+  protected readonly listDay = this.whileShown('list', () => this.activeDay());
+  /** Counts the days the list was asked to be drawn ahead for: only the last one is. */
+  private listPreparation = 0;
+
+  /** The grid's cards, computed once for each day it draws and each new order of the day's rooms. */
   protected readonly timetable = computed(() => {
-    const day = this.activeDay();
-    if (!day || this.segment() !== 'schedule') return EMPTY_TIMETABLE;
+    const day = this.gridDay();
+    this.gridOrder();
+    if (!day) return EMPTY_TIMETABLE;
     return buildTimetable(day, this.data()?.dayList);
   });
 
   // A long day is drawn a slice of rooms per frame; the first slice fills the screen.
   private readonly gridReveal = new Reveal();
-  private readonly listReveal = new Reveal();
   protected readonly gridColumns = computed(() => this.timetable().columns.slice(0, this.gridReveal.shown()));
-  protected readonly listRooms = computed(() => (this.activeDay()?.rooms ?? []).slice(0, this.listReveal.shown()));
+  /** The list's rooms, all drawn at once: its entries are cheap copies of one row. */
+  protected readonly listGroups = computed(() => listGroups(this.listDay()?.rooms ?? []));
+  protected readonly listPainter = listRows({
+    room: (roomID) => this.getRoom(roomID),
+    colour: (session) => this.fav.isSessionFaved(session),
+  });
 
   // Found in the page's own DOM when needed: a view query would walk every card view after each day change.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-
-  protected readonly timeRange = timeRange;
-  protected readonly showInList = showInList;
-  // The list draws its hearts as plain SVG, with the outline of the icon set's heart.
 
   ngOnInit(): void {
     this.subscription = this.congress.subscribe({
@@ -156,26 +184,32 @@ export class SchedulePage implements OnInit, OnDestroy {
     const days = dayListOf(data.days);
     this.days.set(days);
     this.data.set(data);
-    this.activeDay.set(days[0] ?? null);
+    this.showDay(days[0] ?? null);
     this.revealDay(false);
     // The slider is fetched once the first grid has been painted.
     afterNextRender({ read: () => afterPaint(() => void definePagerElement()) }, { injector: this.injector });
+    this.prepareList();
   }
 
   segmentChanged(event: CustomEvent<SegmentChangeEventDetail>): void {
     const value = event.detail.value;
-    if (value !== 'schedule' && value !== 'list') return;
+    if ((value !== 'schedule' && value !== 'list') || value === this.segment()) return;
+    const view = value === 'schedule' ? this.gridDay : this.listDay;
+    const drawn = view();
+    if (value === 'list') this.orderForList(this.activeDay());
     this.segment.set(value);
-    this.revealDay(false);
+    // Shown again on the day it drew, a view stands as it was; a grid made before keeps its columns for the new day.
+    if (view() !== drawn) this.revealDay(drawn !== undefined);
   }
 
   /** The pager has settled on a slide: that slide's day is shown. */
   slideChanged(): void {
     const day = dayAt(this.days(), this.swiper()?.activeIndex);
     if (day) {
-      this.activeDay.set(day);
-      // The grid's columns stay and take the new day's cards; the list's entries are new.
+      this.showDay(day);
+      // The grid's columns stay and take the new day's cards.
       this.revealDay(true);
+      this.prepareList();
     } else {
       console.log('undefined Day');
     }
@@ -298,15 +332,48 @@ export class SchedulePage implements OnInit, OnDestroy {
     void this.navigation.openModal('SearchPage');
   }
 
-  /** Starts drawing the shown view of the active day, slice by slice. */
+  /** Makes a day the active one; the list shows it in its own order. */
+  private showDay(day: ScheduleDay | null): void {
+    if (this.segment() === 'list') this.orderForList(day);
+    this.activeDay.set(day);
+  }
+
+  /**
+   * Draws the list of the active day ahead, out of sight, at the next quiet moment while the
+   * grid shows: the switch to the list then only shows it. A day's list costs a slow phone
+   * about a tenth of a second to build, too long for the frame of the tap.
+   */
+  private prepareList(): void {
+    const run = ++this.listPreparation;
+    void whenStartedUp().then(() => {
+      if (run === this.listPreparation && this.segment() === 'schedule') this.listDay.set(this.activeDay());
+    });
+  }
+
+  /** The list shows a room's sessions by start, and puts the room's own list into that order. */
+  private orderForList(day: ScheduleDay | EmptyDay | null): void {
+    if (day && sortRoomSessions(day.rooms)) this.reordered.update((n) => n + 1);
+  }
+
+  /** A tap on an entry's heart toggles its favourite; on the rest of the entry it opens the session. */
+  protected listTapped({ item, part }: RowHit<SessionRecord>): void {
+    if (part === 'heart') this.fav.favSession(item);
+    else this.goToSessionDetail(item);
+  }
+
+  /** Starts drawing the grid of the active day, slice by slice, when it shows (the list is drawn at once). */
   private revealDay(keepColumns: boolean): void {
-    if (this.segment() === 'schedule') {
-      const sizes = this.timetable().columns.map((column) => column.cards.length + 1);
-      this.gridReveal.start(sliceEnds(sizes, SLICE_BUDGET), keepColumns);
-    } else {
-      const sizes = (this.activeDay()?.rooms ?? []).map((room) => (room.sessions?.length ?? 0) + 1);
-      this.listReveal.start(sliceEnds(sizes, SLICE_BUDGET));
-    }
+    if (this.segment() !== 'schedule') return;
+    const sizes = this.timetable().columns.map((column) => column.cards.length + 1);
+    this.gridReveal.start(sliceEnds(sizes, SLICE_BUDGET), keepColumns);
+  }
+
+  /** The state while the view shows; once hidden, the state it last showed (none before it first shows). */
+  private whileShown<T>(view: ScheduleSegment, state: () => T) {
+    return linkedSignal<T | undefined, T | undefined>({
+      source: () => (this.segment() === view ? state() : undefined),
+      computation: (value, previous) => (value === undefined ? previous?.value : value),
+    });
   }
 
   /** The slider behind the pager, once its element is defined. */

@@ -8,9 +8,11 @@ import {
   cardOffset,
   colWidth,
   dayAt,
+  listGroups,
   objLength,
   pagerEnds,
   showInList,
+  sortRoomSessions,
   startTagZeitOf,
   timeRange,
 } from './timetable';
@@ -115,6 +117,74 @@ describe('showInList', () => {
     ['type 369 written as text (not a break)', { sessionType: '369' as unknown as number }, true],
   ])('%s: %s', (_, fields, shown) => {
     expect(showInList(session(fields))).toBe(shown);
+  });
+});
+
+describe('the list by room', () => {
+  const at = (sessionID: number, sessionStart: number, fields: Partial<SessionRecord> = {}) => session({ sessionID, sessionStart, ...fields });
+
+  it.each<[string, [number, number][], number[], boolean]>([
+    [
+      'a room in order stays as it is',
+      [
+        [1, 480],
+        [2, 540],
+        [3, 600],
+      ],
+      [1, 2, 3],
+      false,
+    ],
+    [
+      'a room out of order is put in order',
+      [
+        [1, 600],
+        [2, 480],
+        [3, 540],
+      ],
+      [2, 3, 1],
+      true,
+    ],
+    [
+      'equal starts keep their order',
+      [
+        [1, 540],
+        [2, 480],
+        [3, 540],
+        [4, 480],
+      ],
+      [2, 4, 1, 3],
+      true,
+    ],
+    [
+      'equal starts alone are in order',
+      [
+        [2, 480],
+        [1, 480],
+      ],
+      [2, 1],
+      false,
+    ],
+  ])('%s, in its own list', (_, sessions, order, reordered) => {
+    const list = sessions.map(([id, start]) => at(id, start));
+    const rooms = [room(1, list)];
+    expect(sortRoomSessions(rooms)).toBe(reordered);
+    expect(rooms[0].sessions).toBe(list);
+    expect(list.map((s) => s.sessionID)).toEqual(order);
+  });
+
+  it('tells of a reordering when any of the rooms changed its order', () => {
+    expect(sortRoomSessions([room(1, [at(1, 480)]), room(2, [at(2, 600), at(3, 480)])])).toBe(true);
+    expect(sortRoomSessions([])).toBe(false);
+  });
+
+  it('groups every room in the day order, each with the sessions the list shows by start, leaving the room as it is', () => {
+    const own = [at(3, 540), at(2, 500, { sessionType: 369 }), at(1, 480)];
+    const rooms = [room(2, own), room(1, [at(4, 480, { sessionColor: '#eb3795' })])];
+    expect(listGroups(rooms).map((g) => [g.room.roomID, g.sessions.map((s) => s.sessionID)])).toEqual([
+      [2, [1, 3]],
+      [1, []],
+    ]);
+    expect(own.map((s) => s.sessionID)).toEqual([3, 2, 1]);
   });
 });
 

@@ -2,6 +2,7 @@
 // what its header shows, and which sessions the list by room leaves out.
 // Scale: 100 px per hour, counted from the day's startTagZeit.
 import { DayRecord, IdMap, ScheduleDay, ScheduleRoom, SessionRecord, TimeLabel, recordOf } from '../../providers/congress-data';
+import { sortInPlace } from '../../app/pipes/array-sort.pipe';
 import { POSTER_WALK_TYPE, SOCIAL_EVENT_COLOUR, isBreak, timeSpan } from '../../providers/congress-rules';
 
 /** Space above the first hour of a room column, where the room title stands. */
@@ -58,6 +59,38 @@ export function colWidth(rooms: readonly unknown[] | object | null | undefined):
 /** The list by room leaves out breaks, the poster walk and the social events (colour compared as written). */
 export function showInList(session: Pick<SessionRecord, 'sessionType' | 'sessionColor'>): boolean {
   return !isBreak(session.sessionType) && session.sessionType !== POSTER_WALK_TYPE && session.sessionColor !== SOCIAL_EVENT_COLOUR;
+}
+
+/**
+ * Puts each room's sessions into ascending order of sessionStart, in the room's own list, as
+ * the list view's `sort` does: the grid of the same day then meets them in that order too.
+ * Equal starts keep their order. True when any room's list changed its order.
+ */
+export function sortRoomSessions(rooms: readonly ScheduleRoom[]): boolean {
+  let reordered = false;
+  for (const room of rooms) {
+    const sessions = room.sessions ?? [];
+    // A stable sort leaves a list in order as it is; only one out of order changes.
+    if (sessions.every((s, i) => i === 0 || !(sessions[i - 1].sessionStart > s.sessionStart))) continue;
+    sortInPlace(sessions, 'sessionStart');
+    reordered = true;
+  }
+  return reordered;
+}
+
+/** A room of the list view: its divider's room and the entries under it. */
+export interface ListGroup {
+  readonly room: ScheduleRoom;
+  readonly sessions: readonly SessionRecord[];
+}
+
+/**
+ * The list view's groups: every room in the day's order, each with the sessions of its list
+ * that the list shows, by start (equal starts in the room's order). The room's own list is
+ * left as it is: it is put in that order when the list shows (sortRoomSessions).
+ */
+export function listGroups(rooms: readonly ScheduleRoom[]): ListGroup[] {
+  return rooms.map((room) => ({ room, sessions: sortInPlace((room.sessions ?? []).filter(showInList), 'sessionStart') }));
 }
 
 /**
