@@ -1,4 +1,4 @@
-import { LONGEST_WAIT_MS, QUIET_MS, whenStartedUp } from './started-up';
+import { LONGEST_WAIT_MS, QUIET_MS, whenQuiet } from './started-up';
 
 /** A window whose idle moments last as long as the test says, one after the other. */
 function fakeWindow(readyState: string, idleMoments: number[] | undefined) {
@@ -31,7 +31,7 @@ describe('started up', () => {
   ])('waits for the load event and a quiet moment: %s', async (_, moments, idleCalls) => {
     const { win, load, nextIdle } = fakeWindow('interactive', [...moments]);
     let done = false;
-    void whenStartedUp(win).then(() => (done = true));
+    void whenQuiet(win).then(() => (done = true));
     expect(nextIdle()).toBe(false);
     load.forEach((listener) => listener());
     for (let i = 0; i < idleCalls; i++) {
@@ -46,7 +46,7 @@ describe('started up', () => {
   it('does not wait for the load event once the page has loaded', async () => {
     const { win, nextIdle } = fakeWindow('complete', [QUIET_MS]);
     let done = false;
-    void whenStartedUp(win).then(() => (done = true));
+    void whenQuiet(win).then(() => (done = true));
     expect(nextIdle()).toBe(true);
     await settle();
     expect(done).toBe(true);
@@ -56,7 +56,7 @@ describe('started up', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { win, nextIdle } = fakeWindow('complete', [1, 1, 1]);
     let done = false;
-    void whenStartedUp(win).then(() => (done = true));
+    void whenQuiet(win).then(() => (done = true));
     nextIdle();
     vi.setSystemTime(Date.now() + LONGEST_WAIT_MS);
     nextIdle();
@@ -68,7 +68,7 @@ describe('started up', () => {
   it('without idle callbacks, waits a second after the load', async () => {
     const { win, load, timers } = fakeWindow('loading', undefined);
     let done = false;
-    void whenStartedUp(win).then(() => (done = true));
+    void whenQuiet(win).then(() => (done = true));
     load.forEach((listener) => listener());
     expect(timers).toHaveLength(1);
     timers[0]();

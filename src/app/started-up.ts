@@ -16,16 +16,16 @@ let startedUp: Promise<void> | undefined;
  * Resolves once the page has loaded and the browser has had a quiet moment, that is once
  * the first screen is drawn. Work that the first screen does not need (the offline copy,
  * the map library, the screens opened next) waits for it, so that it never competes with
- * the start. The app's window has one such moment for all who wait: each looking for a
- * quiet moment of its own, the later ones waited behind the work of the first ones until
- * long after the first screen stood.
+ * the start. The app has one such moment for all who wait: each looking for a quiet moment
+ * of its own, the later ones waited behind the work of the first ones until long after the
+ * first screen stood.
  */
-export function whenStartedUp(win?: IdleWindow): Promise<void> {
-  if (!win) return (startedUp ??= quietMoment(window));
-  return quietMoment(win);
+export function whenStartedUp(): Promise<void> {
+  return (startedUp ??= whenQuiet());
 }
 
-function quietMoment(win: IdleWindow): Promise<void> {
+/** Resolves at the next quiet moment once the page has loaded: nothing is being drawn. */
+export function whenQuiet(win: IdleWindow = window): Promise<void> {
   return new Promise((resolve) => {
     const started = Date.now();
     const waitForQuiet = () => {

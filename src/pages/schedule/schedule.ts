@@ -37,7 +37,7 @@ import { Navigation } from '../../app/navigation';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
 import { RowHit } from '../../app/row-list';
 import { Segment } from '../../app/segment';
-import { whenStartedUp } from '../../app/started-up';
+import { whenQuiet } from '../../app/started-up';
 import { Clock } from '../../platform/clock';
 import { AppDataProvider } from '../../providers/app-data';
 import { CongressProgramme, ScheduleDay, ScheduleRoom, SessionRecord, dayListOf, recordOf } from '../../providers/congress-data';
@@ -345,7 +345,7 @@ export class SchedulePage implements OnInit, OnDestroy {
    */
   private prepareList(): void {
     const run = ++this.listPreparation;
-    void whenStartedUp().then(() => {
+    void whenQuiet().then(() => {
       if (run === this.listPreparation && this.segment() === 'schedule') this.listDay.set(this.activeDay());
     });
   }
