@@ -20,13 +20,14 @@ async function openWithoutApp(page: Page, path = '/'): Promise<void> {
 /** Where the screen's parts stand: the day (and "Heute"), a room title, a time label and a card's title in each of the first two rooms. */
 async function boxes(page: Page, within: string, today = false) {
   const root = page.locator(within);
+  // The list view, drawn ahead out of sight, holds the same texts.
   const parts = [
-    root.getByText(day.dayShorty, { exact: true }),
-    ...(today ? [root.getByText('Heute', { exact: true })] : []),
-    root.getByText(day.rooms[0].roomHeader, { exact: true }),
-    root.getByText(day.times[1].name, { exact: true }),
-    root.getByText(firstTitle, { exact: true }),
-    root.getByText(secondRoomTitle, { exact: true }),
+    root.getByText(day.dayShorty, { exact: true }).filter({ visible: true }),
+    ...(today ? [root.getByText('Heute', { exact: true }).filter({ visible: true })] : []),
+    root.getByText(day.rooms[0].roomHeader, { exact: true }).filter({ visible: true }),
+    root.getByText(day.times[1].name, { exact: true }).filter({ visible: true }),
+    root.getByText(firstTitle, { exact: true }).filter({ visible: true }),
+    root.getByText(secondRoomTitle, { exact: true }).filter({ visible: true }),
   ];
   return Promise.all(
     parts.map(async (part) => {
@@ -66,7 +67,7 @@ test.describe('the first screen before the app', () => {
       await page.unrouteAll();
       await openApp(page);
       await expect(page.locator(PICTURE)).toHaveCount(0);
-      await expect(page.locator('page-schedule').getByText(firstTitle, { exact: true })).toBeInViewport();
+      await expect(page.locator('page-schedule').getByText(firstTitle, { exact: true }).filter({ visible: true })).toBeInViewport();
       expect(await boxes(page, 'page-schedule', today)).toEqual(painted);
     });
   }
