@@ -8,8 +8,8 @@ import { getTime, htmlToPlainText } from '../../app/display';
 import { HeartButton } from '../../app/heart';
 import { iconSetMask } from '../../app/icon-mask';
 import { Navigation } from '../../app/navigation';
-import { Reveal, sliceEnds } from '../../app/progressive';
 import { RichText } from '../../app/rich-text';
+import { RowHit, RowListDirective } from '../../app/row-list';
 import { ShareSheet } from '../../platform/share';
 import { Toast } from '../../platform/toast';
 import { AppDataProvider } from '../../providers/app-data';
@@ -18,20 +18,16 @@ import { CalendarExport } from '../favorites/calendar-export';
 import { FavoriteTables } from '../favorites/favorite-days';
 import { FavoriteService } from '../favorites/favoriteService';
 import { sessionClashLine } from '../favorites/listed-sessions';
-import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine, shareText } from './session-view';
+import { abstractRows } from './abstract-rows';
+import { byAbstractStart, roomLine, sessionDetails, sessionTimeLine, shareText } from './session-view';
 
 /** The action buttons' icons, painted by the buttons themselves. */
 const ACTION_ICONS = { calendar: iconSetMask(calendarOutline), share: iconSetMask(shareSocialOutline) };
 
-/** About as many abstract rows as fill the screen below the session block: the first slice. */
-const FIRST_ROWS = 6;
-/** The rest follow this many a frame. */
-const ROWS_PER_FRAME = 15;
-
 /** One session: its day and time, title, room, chairs, notes and its abstracts in time order. */
 @Component({
   selector: 'page-session-detail',
-  imports: [ClashNote, HeartButton, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, RichText],
+  imports: [ClashNote, HeartButton, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, RichText, RowListDirective],
   templateUrl: './session-detail.html',
   styleUrl: './session-detail.scss',
 })
@@ -53,9 +49,16 @@ export class SessionDetailPage implements OnInit {
   /** The weekday name of the session's day. */
   readonly day = signal<string | undefined>(undefined);
 
-  private readonly reveal = new Reveal();
-  /** The abstracts drawn so far, in list order: the first screenful at once, then a slice per frame. */
-  protected readonly listed = computed(() => byAbstractStart(this.abstracts()).slice(0, this.reveal.shown()));
+  /**
+   * The abstracts in list order, all drawn at once: a session holds a few dozen at most, and
+   * copies of one row cost less than the frames a slice at a time would take.
+   */
+  protected readonly listed = computed(() => byAbstractStart(this.abstracts()));
+  protected readonly painter = abstractRows({
+    sessionColour: () => this.session()?.sessionColor ?? '',
+    name: (title) => this.getAbstractName(title),
+    colour: (id) => this.fav.isAbstractFaved(id),
+  });
   protected readonly roomLine = computed(() => {
     const session = this.session();
     return session ? roomLine(session, this.room()) : undefined;
@@ -81,7 +84,6 @@ export class SessionDetailPage implements OnInit {
   protected readonly icons = ACTION_ICONS;
   readonly getTime = getTime;
   protected readonly timeLine = sessionTimeLine;
-  protected readonly abstractTimeLine = abstractTimeLine;
   // Hearts are plain SVG with the outline of the icon set's heart.
 
   ngOnInit(): void {
@@ -92,13 +94,6 @@ export class SessionDetailPage implements OnInit {
         const details = sessionDetails(session, data);
         if (details.withoutAbstracts) console.log('Keine Abstracts');
         this.abstracts.set(details.abstracts);
-        this.reveal.start(
-          sliceEnds(
-            details.abstracts.map(() => 1),
-            ROWS_PER_FRAME,
-            FIRST_ROWS,
-          ),
-        );
         this.room.set(details.room);
         this.day.set(details.day);
         const { dayList, roomList, sessionList, abstractList } = data;
@@ -122,6 +117,12 @@ export class SessionDetailPage implements OnInit {
 
   getAbstractName(title: string | null | undefined): string {
     return htmlToPlainText(title);
+  }
+
+  /** A tap on a row: its heart toggles the abstract, its label opens it. */
+  protected tapped({ item, part }: RowHit<AbstractRecord>): void {
+    if (part === 'heart') this.fav.favAbstract(item.id);
+    else this.goToAbstractDetail(item);
   }
 
   goToAbstractDetail(abstract: AbstractRecord): void {
