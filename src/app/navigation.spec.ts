@@ -16,11 +16,38 @@ describe('Navigation', () => {
         { provide: PAGE_LOADER, useValue: loader },
       ],
     });
-    const nav = { push: vi.fn(async () => true) };
+    const nav = { push: vi.fn(async () => true), getActive: vi.fn(async () => undefined) };
 
     expect(await TestBed.inject(Navigation).push(nav as unknown as IonNav, 'AuthorsPage', { index: 1 })).toBe(true);
     expect(loader).toHaveBeenCalledWith('AuthorsPage');
-    expect(nav.push).toHaveBeenCalledWith(SomePage, { index: 1 });
+    expect(nav.push).toHaveBeenCalledWith(SomePage, { index: 1 }, { deepWait: false });
+  });
+
+  it('keeps the page being left from taps while the push runs, and only then', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: PAGE_LOADER, useValue: vi.fn(async () => SomePage) },
+      ],
+    });
+    const leaving = document.createElement('div');
+    const row = leaving.appendChild(document.createElement('button'));
+    const taps = vi.fn();
+    row.addEventListener('click', taps);
+    let tappedDuringPush = 0;
+    const nav = {
+      getActive: vi.fn(async () => ({ element: leaving })),
+      push: vi.fn(async () => {
+        row.click();
+        tappedDuringPush = taps.mock.calls.length;
+        return true;
+      }),
+    };
+
+    await TestBed.inject(Navigation).push(nav as unknown as IonNav, 'SessionDetailPage', {});
+    expect(tappedDuringPush).toBe(0);
+    row.click();
+    expect(taps).toHaveBeenCalledTimes(1);
   });
 
   it('logs a clear error and changes nothing for a name that is not registered', async () => {

@@ -1,10 +1,14 @@
 import { Component, Injectable, Injector, Type, inject, input, runInInjectionContext, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { holdTapsWhileLeaving } from './leaving-page';
 import { PAGE_LOADER, PageName, isPageName } from './page-names';
 
 /** Navigation parameters handed to a page; a page reads them as its inputs. */
 export type NavParams = Record<string, unknown>;
+
+/** How a page is pushed: the transition starts in the frame after the tap. */
+const PUSH_OPTIONS = { deepWait: false } as const;
 
 /** The two tabs of the tab container, in tab-bar order. */
 export const TAB_NAMES = ['schedule', 'favorites'] as const;
@@ -44,7 +48,16 @@ export class Navigation {
   async push(nav: IonNav, name: string, params?: NavParams): Promise<boolean> {
     const page = await this.resolve(name);
     if (!page) return false;
-    return nav.push(page, params);
+    const leaving = (await nav.getActive())?.element;
+    const release = leaving ? holdTapsWhileLeaving(leaving) : undefined;
+    // Ionic would wait a frame for the elements of both pages to be ready before it starts the
+    // transition, and keep the new page invisible meanwhile; they are drawn in the frame the
+    // transition starts in anyway, so the wait only delays the screen by that frame.
+    try {
+      return await nav.push(page, params, PUSH_OPTIONS);
+    } finally {
+      release?.();
+    }
   }
 
   /** Empties the root stack and makes the named page its only page. Rejects when that fails. */
