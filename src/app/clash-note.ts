@@ -15,8 +15,7 @@ export const CLASH_ICON = iconSetMask(warning);
 @Component({
   selector: '[appClashNote]',
   template: `<span>{{ appClashNote() }}</span>`,
-  styleUrl: './_clash-note.scss',
-  // Shared with the rows that draw the same line by hand.
+  // Its rules (_clash-note.scss) are app-wide, shared with the rows that draw the same line by hand.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'clash-note', '[style.--clash-icon]': 'icon' },

@@ -24,6 +24,20 @@ import { byAbstractStart, roomLine, sessionDetails, sessionTimeLine, shareText }
 /** The action buttons' icons, painted by the buttons themselves. */
 const ACTION_ICONS = { calendar: iconSetMask(calendarOutline), share: iconSetMask(shareSocialOutline) };
 
+/**
+ * The icons' pictures, read while this screen's code is fetched ahead and kept: the browser
+ * builds a document for each SVG picture the first time it is used, about 15 ms each on a
+ * slow phone, and would do it in the tap that opens the screen.
+ */
+const picturesRead: HTMLImageElement[] = [];
+if (typeof Image !== 'undefined') {
+  for (const mask of Object.values(ACTION_ICONS)) {
+    const picture = new Image();
+    picture.src = /^url\("(.*)"\)$/.exec(mask)?.[1] ?? '';
+    picturesRead.push(picture);
+  }
+}
+
 /** One session: its day and time, title, room, chairs, notes and its abstracts in time order. */
 @Component({
   selector: 'page-session-detail',
