@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { getTime, htmlToPlainText, stripTags } from '../src/app/display';
 import { type AbstractRecord, type SessionRecord, type ScheduleDay, dayListOf } from '../src/providers/congress-data';
-import { congressData, goBack, openApp, openFromProgramme, tabBarTab, visiblePage } from './app';
+import { congressData, goBack, openApp, openFromProgramme, tabBarTab, tapSessionCard, visiblePage } from './app';
 
 // Examples picked from the packaged congress file by their properties.
 const data = congressData();
@@ -84,6 +84,41 @@ test.describe('session detail', () => {
     await expect.poll(() => lines).toContain('Keine Abstracts');
     await expect(abstractButtons(page)).toHaveCount(0);
     await expect(screen.getByText(roomName(session), { exact: true })).toHaveCount(0);
+  });
+
+  test("an abstract's heart in the list reads out its state, toggles only its abstract and keeps it after a reload", async ({ page }) => {
+    const session = outOfOrder;
+    const abstracts = ordered(session);
+    await openFromProgramme(page, session);
+    // The session's own heart comes first, then one per abstract in list order.
+    const hearts = visiblePage(page).getByRole('button', { name: 'Favorit' });
+    await expect(hearts).toHaveCount(abstracts.length + 1);
+    await hearts.nth(2).click();
+    await expect(page.getByText('Abstract als Favorit gespeichert')).toBeVisible();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Session Details');
+
+    await page.reload();
+    await tapSessionCard(page, session);
+    const pressed = visiblePage(page).getByRole('button', { name: 'Favorit', pressed: true });
+    await expect(pressed).toHaveCount(1);
+    await expect(hearts.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the keyboard reaches every abstract and its heart, in list order', async ({ page }) => {
+    const session = outOfOrder;
+    const abstracts = ordered(session);
+    await openFromProgramme(page, session);
+    const buttons = abstractButtons(page);
+    const hearts = visiblePage(page).getByRole('button', { name: 'Favorit' });
+    await expect(buttons).toHaveCount(abstracts.length);
+    await buttons.first().focus();
+    for (let i = 0; i < abstracts.length; i++) {
+      await expect(buttons.nth(i)).toBeFocused();
+      await expect(buttons.nth(i)).toContainText(htmlToPlainText(abstracts[i].abstractTitle));
+      await page.keyboard.press('Tab');
+      await expect(hearts.nth(i + 1)).toBeFocused();
+      await page.keyboard.press('Tab');
+    }
   });
 
   test('session 6608 shows its abstracts but never its room', async ({ page }) => {
