@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { htmlToPlainText } from '../src/app/display';
 import { type SessionRecord, dayListOf } from '../src/providers/congress-data';
-import { congressData, goBack, openApp, tabBarTab, tapSessionCard, visiblePage } from './app';
+import { congressData, escapeRegExp, goBack, openApp, tabBarTab, tapSessionCard, visiblePage } from './app';
 import { sessionHeart, storeFavourites } from './own-day';
 
 // Once the first screen stands, the favourites screen is made in its hidden tab, and the
@@ -42,6 +42,31 @@ test.describe('screens made ahead', () => {
     await expect(row(page, withAbstracts)).toBeVisible();
     await expect(row(page, withAbstracts).getByRole('button', { name: 'Favorit' })).toHaveAttribute('aria-pressed', 'true');
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Favoriten');
+  });
+
+  test('shown once and left for the programme, the favourites are hidden again: not seen, read out or in the way of a tap', async ({ page }) => {
+    await storeFavourites(page, [withAbstracts]);
+    await openApp(page);
+    await madeAhead(page, 1);
+    await tabBarTab(page, 'Favoriten').click();
+    await expect(row(page, withAbstracts)).toBeVisible();
+    await tabBarTab(page, 'Programm').click();
+
+    await expect(favourites(page).getByText(withAbstracts.sessionTitle, { exact: true })).toBeHidden();
+    await expect(favourites(page).getByRole('listitem')).toHaveCount(0);
+    // The programme takes the taps: a session opens and its heart turns.
+    await page
+      .locator('page-schedule')
+      .getByRole('button', { name: new RegExp(`${escapeRegExp(other.sessionTitle)}$`) })
+      .click();
+    const detail = page.locator('#tab-nav-0 page-session-detail');
+    await expect(detail.locator('ion-title')).toBeVisible();
+    await detail.getByRole('button', { name: 'Favorit' }).first().click();
+    await expect(detail.getByRole('button', { name: 'Favorit' }).first()).toHaveAttribute('aria-pressed', 'true');
+
+    await tabBarTab(page, 'Favoriten').click();
+    await expect(row(page, other)).toBeVisible();
+    await expect(row(page, withAbstracts)).toBeVisible();
   });
 
   test('a favourite made on the programme after the favourites were made is listed at their first showing', async ({ page }) => {

@@ -9,7 +9,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import type { TabsCustomEvent } from '@ionic/angular';
 import { Navigation, TAB_NAMES, TabContainer } from '../../app/navigation';
 import type { PageName } from '../../app/page-names';
-import { whenStartedUp } from '../../app/started-up';
+import { whenQuiet, whenStartedUp } from '../../app/started-up';
 
 // The tab container is Ionic's element itself: Angular's wrapper of it is made for routed
 // tabs and would take the router and every Ionic component of every page into the first bundle.
@@ -21,19 +21,43 @@ const DETAIL_PAGE: PageName = 'SessionDetailPage';
 /** The favourites tab, whose stack is made before it is first shown. */
 const FAVOURITES_TAB = TAB_NAMES.indexOf('favorites');
 
+/** The tab not shown, yet laid out: neither seen nor tapped, read out or reached with the keyboard. */
+const HIDDEN = ':host(.tab-hidden) { display: flex !important; visibility: hidden !important; }';
+/** What it holds keeps a visibility of its own, so that the tab's own does not restyle it. */
+const VISIBLE_WITHIN = '::slotted(*) { visibility: visible; }';
+/** Skipped as a whole, its style and layout kept. */
+const SKIPPED = ':host(.tab-hidden) { content-visibility: hidden !important; }';
+
 /**
  * Ionic hides a tab that is not selected with `display: none`, which throws its layout away:
  * the favourites' rows, two hundred of them for some, would be laid out anew at each tap on
- * their tab, a third of a second on a slow phone. Hidden by `visibility` instead, the tab keeps
- * its layout, and is still neither seen nor tapped, read out or reached with the keyboard.
- * Added after Ionic's own rule of the tab, so that it wins.
+ * their tab, a third of a second on a slow phone. The tab is hidden by `visibility` instead,
+ * which keeps the layout. While its page is first made, all it holds is hidden with it, so
+ * that the rows are styled and laid out, unseen. Once they stand, what the tab holds is
+ * skipped (`content-visibility: hidden`), its style and layout kept, and carries its own
+ * `visibility`: showing the tab then restyles the tab alone. Inherited from the tab, the
+ * visibility's change restyled every element beneath it at the tap (1,200 elements, 70-95 ms
+ * at 4x slow-down). Added after Ionic's own rule of the tab, so that it wins.
  */
-function keepLaidOutWhileHidden(tab: HTMLElement): void {
+function hideKeepingLayout(tab: HTMLElement): { keep(): void } {
   const root = tab.shadowRoot;
-  if (!root || typeof CSSStyleSheet !== 'function') return;
+  if (!root || typeof CSSStyleSheet !== 'function') return { keep: () => undefined };
   const sheet = new CSSStyleSheet();
-  sheet.replaceSync(':host(.tab-hidden) { display: flex !important; visibility: hidden !important; }');
+  sheet.replaceSync(HIDDEN);
   root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+  let kept = false;
+  return {
+    keep: () => {
+      if (kept) return;
+      kept = true;
+      // The rows take their own visibility within this task, before they are skipped: both at
+      // once, their restyle would wait for the end of the skip, at the tap. Nothing is drawn
+      // in between, so they never show.
+      sheet.replaceSync(HIDDEN + VISIBLE_WITHIN);
+      void tab.offsetWidth;
+      sheet.replaceSync(HIDDEN + VISIBLE_WITHIN + SKIPPED);
+    },
+  };
 }
 
 /** The mark of a page that a tab's stack holds before the tab has first shown. */
@@ -59,6 +83,20 @@ function markPagesMadeAhead(tab: HTMLElement): { stop(): void } {
       for (const page of pages()) if (page.classList.contains(MADE_AHEAD)) page.classList.remove('ion-page-hidden', MADE_AHEAD);
     },
   };
+}
+
+/** Resolves once the tab's stack holds its page. */
+function whenPageIn(tab: HTMLElement): Promise<void> {
+  const hasPage = () => tab.querySelector('ion-nav > .ion-page') !== null;
+  return new Promise((resolve) => {
+    if (hasPage()) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!hasPage()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(tab, { childList: true, subtree: true });
+  });
 }
 
 /** The tab to select at creation: `tabIndex` when present and a tab, else the first. */
@@ -92,6 +130,8 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
   private shownTab = -1;
   /** The favourites' stack, while it is made ahead and its tab has not shown yet. */
   private madeAhead: { stop(): void } | undefined;
+  /** How the favourites tab is hidden while another shows. */
+  private hidden: { keep(): void } | undefined;
 
   ngAfterViewInit(): void {
     this.mySelectedIndex = selectedIndex(this.tabIndex());
@@ -106,9 +146,14 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
         const tab = [...this.tabs().nativeElement.querySelectorAll('ion-tab')].find((t) => t.tab === TAB_NAMES[FAVOURITES_TAB]);
         if (!tab || this.roots()[FAVOURITES_TAB] || this.shownTab === FAVOURITES_TAB) return;
         // The tabs were drawn with the first screen, Ionic's rule of the tab with them.
-        keepLaidOutWhileHidden(tab);
+        this.hidden = hideKeepingLayout(tab);
         this.madeAhead = markPagesMadeAhead(tab);
         await this.makeStack(FAVOURITES_TAB);
+        // The page builds its rows once it stands in the stack, a slice per frame; the next
+        // quiet moment comes after the last slice.
+        await whenPageIn(tab);
+        await whenQuiet();
+        this.hidden.keep();
       })
       .catch(() => undefined);
   }
@@ -130,6 +175,8 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
     if (index === FAVOURITES_TAB) {
       this.madeAhead?.stop();
       this.madeAhead = undefined;
+      // Shown before its rows stood still: from now on hidden the way that keeps them.
+      this.hidden?.keep();
     }
     const leaving = this.shownTab;
     this.shownTab = index;
