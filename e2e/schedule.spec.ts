@@ -487,6 +487,39 @@ test.describe('the grid and the list, shown in turn', () => {
     await expect(programme(page).getByRole('button', { name: 'Zum Anfang' })).toBeVisible();
   });
 
+  test('the view kept out of sight neither lengthens nor widens the one shown', async ({ page }) => {
+    await openApp(page);
+    /** How far the content scrolls, and where the shown view ends in it. */
+    const extent = (view: '.grid' | '.room-list') =>
+      programme(page)
+        .locator('ion-content')
+        .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, selector) => {
+          const scroller = await content.getScrollElement();
+          const shown = content.querySelector(selector)!.getBoundingClientRect();
+          const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+          return {
+            height: scroller.scrollHeight,
+            end: Math.max(scroller.clientHeight, Math.ceil(shown.bottom - top)),
+            wide: scroller.scrollWidth > scroller.clientWidth,
+          };
+        }, view);
+    const entries = programme(page).getByRole('listitem');
+
+    // The first day's list is far longer than its grid, and the grid far wider than the screen.
+    await showList(page);
+    await expect(entries.first()).toBeVisible();
+    const list = await extent('.room-list');
+    expect(list.height).toBe(list.end);
+    expect(list.wide).toBe(false);
+
+    await showGrid(page);
+    await expect(entries).toHaveCount(0);
+    const grid = await extent('.grid');
+    expect(grid.height).toBe(grid.end);
+    expect(grid.height).toBeLessThan(list.height);
+    expect(grid.wide).toBe(true);
+  });
+
   test('once the list has put a room in order of its starts, the grid meets its cards in that order too', async ({ page }) => {
     // The first room's sessions backwards: the grid draws them in the room's own order.
     const room = firstDay.rooms[0];

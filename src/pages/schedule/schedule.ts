@@ -200,6 +200,20 @@ export class SchedulePage implements OnInit, OnDestroy {
     this.segment.set(value);
     // Shown again on the day it drew, a view stands as it was; a grid made before keeps its columns for the new day.
     if (view() !== drawn) this.revealDay(drawn !== undefined);
+    if (value === 'list') this.reorderGridAhead();
+  }
+
+  /**
+   * The list has put rooms into another order: the hidden grid takes it at the next quiet
+   * moment, so that the way back to the grid only shows it (taken in the frame of that tap,
+   * the new order of a long day's cards costs a slow phone a fifth of the switch).
+   */
+  private reorderGridAhead(): void {
+    const order = this.reordered();
+    if (order === this.gridOrder()) return;
+    void whenQuiet().then(() => {
+      if (this.segment() === 'list' && this.reordered() === order) this.gridOrder.set(order);
+    });
   }
 
   /** The pager has settled on a slide: that slide's day is shown. */
