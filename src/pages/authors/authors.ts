@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, person, search } from 'ionicons/icons';
@@ -6,8 +6,10 @@ import { svgPath } from '../../app/heart';
 import { iconMask } from '../../app/icon-mask';
 import { Navigation } from '../../app/navigation';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
+import { whenStartedUp } from '../../app/started-up';
 import { AppDataProvider } from '../../providers/app-data';
 import { AuthorRecord, authorListOf } from '../../providers/congress-data';
+import { FavoriteService } from '../favorites/favoriteService';
 
 addIcons({ search });
 
@@ -48,6 +50,13 @@ export class AuthorsPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => void this.endSeen?.then((observer) => observer?.disconnect()));
+    // Once the list stands, the detail's code is fetched and the favourites are read, so that a
+    // tap on an author only makes the detail (its hearts show the stored favourites at once).
+    const injector = inject(Injector);
+    void whenStartedUp().then(() => {
+      this.navigation.page('AuthorDetailPage').catch(() => undefined);
+      injector.get(FavoriteService);
+    });
   }
 
   ngOnInit(): void {
