@@ -114,6 +114,20 @@ test.describe('author screens', () => {
     await expect(authorRows(page).filter({ hasText: author.name }).first()).toBeVisible();
   });
 
+  test('a row far down the list opens its own author, and back shows the list where it was scrolled', async ({ page }) => {
+    const all = authors();
+    const index = all.findIndex((a, i) => i >= all.length / 2 && (a.abstracts?.length ?? 0) > 0 && all.filter((b) => b.name === a.name).length === 1);
+    test.skip(index < 0, 'no author with abstracts in the second half of the list');
+    const author = all[index];
+    await openApp(page, '/authors');
+    const detail = await openAuthor(page, author.name);
+    await expect(abstractRows(detail)).toHaveText((author.abstracts ?? []).map(abstractName));
+
+    await detail.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('page-author-detail')).toHaveCount(0);
+    await expect(authorRows(page).filter({ hasText: author.name }).first()).toBeInViewport();
+  });
+
   test('a heart on the author detail only toggles, and the abstract shows as a favourite on its own detail, after a reload too', async ({ page }) => {
     const author = authorWithAbstracts();
     const [firstId, secondId] = author.abstracts;

@@ -10,6 +10,7 @@ import { whenStartedUp } from '../../app/started-up';
 import { AppDataProvider } from '../../providers/app-data';
 import { AuthorRecord, authorListOf } from '../../providers/congress-data';
 import { FavoriteService } from '../favorites/favoriteService';
+import { blocksOf } from './author-blocks';
 
 addIcons({ search });
 
@@ -17,6 +18,12 @@ addIcons({ search });
 const FIRST_ROWS = 16;
 /** About as many rows as a slow phone builds within one frame. */
 const SLICE_BUDGET = 100;
+/**
+ * Rows of one block of the list: about two screens. A block out of sight is neither styled
+ * nor laid out, so the drawn rows cost little when the detail covers the list (Ionic then
+ * turns off the taps of the whole page beneath, which restyles every row not skipped).
+ */
+const BLOCK_ROWS = 25;
 /** How far below the visible part of the list the drawn rows reach, in px: about a screen. */
 const DRAW_AHEAD = 800;
 
@@ -40,7 +47,9 @@ export class AuthorsPage implements OnInit {
   // comes within a screen of sight. Every drawn row costs again whenever the page is covered
   // (the detail's opening restyles the whole list beneath it), so rows nobody scrolled to are not drawn.
   private readonly reveal = new Reveal((more) => this.whenEndNear(more));
-  protected readonly shownAuthors = computed(() => this.authors().slice(0, this.reveal.shown()));
+  /** The authors in blocks: the first block fills the screen, each further one holds BLOCK_ROWS. */
+  private readonly blocks = computed(() => blocksOf(this.authors(), FIRST_ROWS, BLOCK_ROWS));
+  protected readonly shownBlocks = computed(() => this.blocks().slice(0, this.reveal.shown()));
   private readonly content = viewChild(IonContent, { read: ElementRef<HTMLIonContentElement> });
   private readonly listEnd = viewChild<ElementRef<HTMLElement>>('listEnd');
   private endSeen: Promise<IntersectionObserver | undefined> | undefined;
@@ -62,9 +71,10 @@ export class AuthorsPage implements OnInit {
   ngOnInit(): void {
     this.data.subscribe({
       next: (data) => {
-        const authors = authorListOf(data.authors);
-        this.authors.set(authors);
-        this.reveal.start(sliceEnds(new Array<number>(authors.length).fill(1), SLICE_BUDGET, FIRST_ROWS));
+        this.authors.set(authorListOf(data.authors));
+        // Slices of whole blocks: a slice takes up to SLICE_BUDGET rows.
+        const rows = this.blocks().map((block) => block.length);
+        this.reveal.start(sliceEnds(rows, SLICE_BUDGET, FIRST_ROWS));
       },
       error: () => console.log('ERROR: Could not load Authors'),
     });
