@@ -3,7 +3,6 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, I
 import { addIcons } from 'ionicons';
 import { chevronForward, person, search } from 'ionicons/icons';
 import { svgPath } from '../../app/heart';
-import { iconMask } from '../../app/icon-mask';
 import { Navigation } from '../../app/navigation';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
 import { whenStartedUp } from '../../app/started-up';
@@ -11,6 +10,7 @@ import { AppDataProvider } from '../../providers/app-data';
 import { AuthorRecord, authorListOf } from '../../providers/congress-data';
 import { FavoriteService } from '../favorites/favoriteService';
 import { blocksOf } from './author-blocks';
+import { bitmapIconMask } from './row-icons';
 
 addIcons({ search });
 
@@ -26,6 +26,13 @@ const SLICE_BUDGET = 100;
 const BLOCK_ROWS = 25;
 /** How far below the visible part of the list the drawn rows reach, in px: about a screen. */
 const DRAW_AHEAD = 800;
+
+let icons: { person: string; forward: string } | undefined;
+
+/** The rows' two icons, drawn once (the person at 24 px, the forward mark at 20 px). */
+function rowIcons(): { person: string; forward: string } {
+  return (icons ??= { person: bitmapIconMask(svgPath(person), 24), forward: bitmapIconMask(svgPath(chevronForward), 20, true) });
+}
 
 /** The congress by author: one row per author, each opening the author's abstracts. */
 @Component({
@@ -55,7 +62,7 @@ export class AuthorsPage implements OnInit {
   private endSeen: Promise<IntersectionObserver | undefined> | undefined;
   private more: (() => void) | undefined;
 
-  protected readonly icons = { person: iconMask(svgPath(person)), forward: iconMask(svgPath(chevronForward), true) };
+  protected readonly icons = rowIcons();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => void this.endSeen?.then((observer) => observer?.disconnect()));
