@@ -51,8 +51,7 @@ export class AuthorsPage implements OnInit {
   readonly authors = signal<AuthorRecord[]>([]);
 
   // The first slice fills the screen; each further slice is drawn when the end of the drawn rows
-  // comes within a screen of sight. Every drawn row costs again whenever the page is covered
-  // (the detail's opening restyles the whole list beneath it), so rows nobody scrolled to are not drawn.
+  // comes within a screen of sight, so rows nobody scrolled to are not built.
   private readonly reveal = new Reveal((more) => this.whenEndNear(more));
   /** The authors in blocks: the first block fills the screen, each further one holds BLOCK_ROWS. */
   private readonly blocks = computed(() => blocksOf(this.authors(), FIRST_ROWS, BLOCK_ROWS));

@@ -9,8 +9,7 @@ import { iconMask } from '../../app/icon-mask';
  * bitmap costs almost nothing. Where nothing can draw it, the SVG picture is used.
  */
 export function bitmapIconMask(path: string, size: number, line = false, doc: Document = document): string {
-  const density = Math.max(1, Math.ceil(doc.defaultView?.devicePixelRatio ?? 1));
-  const pixels = size * density;
+  const pixels = Math.max(1, Math.round(size * (doc.defaultView?.devicePixelRatio || 1)));
   const canvas = doc.createElement('canvas');
   canvas.width = pixels;
   canvas.height = pixels;
