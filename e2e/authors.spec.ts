@@ -1,4 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
+import { chevronForward, person } from 'ionicons/icons';
+import { svgPath } from '../src/app/heart';
+import { iconMask } from '../src/app/icon-mask';
 import type { AuthorRecord, CongressData } from '../src/providers/congress-data';
 import { congressData, openApp, visiblePage } from './app';
 
@@ -99,6 +102,41 @@ test.describe('author screens', () => {
     await expect(authorRows(page).nth(1)).toHaveAccessibleName(`Author ${all[1].name}`);
   });
 
+  test("the rows' icons are drawn as the icon set draws them: the person and the forward mark", async ({ page }) => {
+    await openApp(page, '/authors');
+    const first = authorRows(page).first();
+    await expect(first).toBeVisible();
+    const drawn = await first.evaluate((row) => ['::before', '::after'].map((pseudo) => getComputedStyle(row, pseudo).maskImage));
+    // Each icon beside its picture as an SVG drawing of the icon set's outline, in the same box and colour.
+    const pairs = [
+      { size: 24, row: drawn[0], svg: iconMask(svgPath(person)) },
+      { size: 20, row: drawn[1], svg: iconMask(svgPath(chevronForward), true) },
+    ];
+    for (const [i, { size, row, svg }] of pairs.entries()) {
+      expect(row).toMatch(/^url\(/);
+      await page.evaluate(
+        ({ i, size, masks }) => {
+          for (const [j, mask] of masks.entries()) {
+            const box = document.createElement('div');
+            box.id = `icon-${i}-${j}`;
+            box.style.cssText = `position:fixed;z-index:99999;left:${10 + 40 * j}px;top:${200 + 40 * i}px;background:#fff`;
+            const icon = box.appendChild(document.createElement('div'));
+            icon.style.cssText = `width:${size}px;height:${size}px;background:#000;mask:${mask} center / contain no-repeat`;
+            document.body.append(box);
+          }
+        },
+        { i, size, masks: [row, svg] },
+      );
+      // Both pictures are decoded after they are first drawn.
+      await expect
+        .poll(async () => {
+          const [own, reference] = await Promise.all([0, 1].map((j) => page.locator(`#icon-${i}-${j}`).screenshot()));
+          return own.equals(reference);
+        })
+        .toBe(true);
+    }
+  });
+
   test("an author's detail lists the author's abstracts by name, and back returns to the list", async ({ page }) => {
     const author = authorWithAbstracts();
     await openApp(page, '/authors');
@@ -112,6 +150,20 @@ test.describe('author screens', () => {
     await detail.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.locator('page-author-detail')).toHaveCount(0);
     await expect(authorRows(page).filter({ hasText: author.name }).first()).toBeVisible();
+  });
+
+  test('a row far down the list opens its own author, and back shows the list where it was scrolled', async ({ page }) => {
+    const all = authors();
+    const index = all.findIndex((a, i) => i >= all.length / 2 && (a.abstracts?.length ?? 0) > 0 && all.filter((b) => b.name === a.name).length === 1);
+    test.skip(index < 0, 'no author with abstracts in the second half of the list');
+    const author = all[index];
+    await openApp(page, '/authors');
+    const detail = await openAuthor(page, author.name);
+    await expect(abstractRows(detail)).toHaveText((author.abstracts ?? []).map(abstractName));
+
+    await detail.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('page-author-detail')).toHaveCount(0);
+    await expect(authorRows(page).filter({ hasText: author.name }).first()).toBeInViewport();
   });
 
   test('a heart on the author detail only toggles, and the abstract shows as a favourite on its own detail, after a reload too', async ({ page }) => {

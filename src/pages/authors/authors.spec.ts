@@ -16,12 +16,13 @@ function setUp() {
   const data = new Subject<CongressData>();
   const push = vi.fn(async () => true);
   const openModal = vi.fn(async () => true);
+  const loadPage = vi.fn(async () => class {});
   const nav = {};
   TestBed.configureTestingModule({
     providers: [
       { provide: AppDataProvider, useValue: { loadProgramme: () => data } },
       { provide: IonNav, useValue: nav },
-      { provide: Navigation, useValue: { push, openModal } },
+      { provide: Navigation, useValue: { push, openModal, page: loadPage } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AuthorsPage());

@@ -1,13 +1,16 @@
-import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, person, search } from 'ionicons/icons';
 import { svgPath } from '../../app/heart';
-import { iconMask } from '../../app/icon-mask';
 import { Navigation } from '../../app/navigation';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
+import { whenStartedUp } from '../../app/started-up';
 import { AppDataProvider } from '../../providers/app-data';
 import { AuthorRecord, authorListOf } from '../../providers/congress-data';
+import { FavoriteService } from '../favorites/favoriteService';
+import { blocksOf } from './author-blocks';
+import { bitmapIconMask } from './row-icons';
 
 addIcons({ search });
 
@@ -15,8 +18,21 @@ addIcons({ search });
 const FIRST_ROWS = 16;
 /** About as many rows as a slow phone builds within one frame. */
 const SLICE_BUDGET = 100;
+/**
+ * Rows of one block of the list: about two screens. A block out of sight is neither styled
+ * nor laid out, so the drawn rows cost little when the detail covers the list (Ionic then
+ * turns off the taps of the whole page beneath, which restyles every row not skipped).
+ */
+const BLOCK_ROWS = 25;
 /** How far below the visible part of the list the drawn rows reach, in px: about a screen. */
 const DRAW_AHEAD = 800;
+
+let icons: { person: string; forward: string } | undefined;
+
+/** The rows' two icons, drawn once (the person at 24 px, the forward mark at 20 px). */
+function rowIcons(): { person: string; forward: string } {
+  return (icons ??= { person: bitmapIconMask(svgPath(person), 24), forward: bitmapIconMask(svgPath(chevronForward), 20, true) });
+}
 
 /** The congress by author: one row per author, each opening the author's abstracts. */
 @Component({
@@ -35,27 +51,36 @@ export class AuthorsPage implements OnInit {
   readonly authors = signal<AuthorRecord[]>([]);
 
   // The first slice fills the screen; each further slice is drawn when the end of the drawn rows
-  // comes within a screen of sight. Every drawn row costs again whenever the page is covered
-  // (the detail's opening restyles the whole list beneath it), so rows nobody scrolled to are not drawn.
+  // comes within a screen of sight, so rows nobody scrolled to are not built.
   private readonly reveal = new Reveal((more) => this.whenEndNear(more));
-  protected readonly shownAuthors = computed(() => this.authors().slice(0, this.reveal.shown()));
+  /** The authors in blocks: the first block fills the screen, each further one holds BLOCK_ROWS. */
+  private readonly blocks = computed(() => blocksOf(this.authors(), FIRST_ROWS, BLOCK_ROWS));
+  protected readonly shownBlocks = computed(() => this.blocks().slice(0, this.reveal.shown()));
   private readonly content = viewChild(IonContent, { read: ElementRef<HTMLIonContentElement> });
   private readonly listEnd = viewChild<ElementRef<HTMLElement>>('listEnd');
   private endSeen: Promise<IntersectionObserver | undefined> | undefined;
   private more: (() => void) | undefined;
 
-  protected readonly icons = { person: iconMask(svgPath(person)), forward: iconMask(svgPath(chevronForward), true) };
+  protected readonly icons = rowIcons();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => void this.endSeen?.then((observer) => observer?.disconnect()));
+    // Once the list stands, the detail's code is fetched and the favourites are read, so that a
+    // tap on an author only makes the detail (its hearts show the stored favourites at once).
+    const injector = inject(Injector);
+    void whenStartedUp().then(() => {
+      this.navigation.page('AuthorDetailPage').catch(() => undefined);
+      injector.get(FavoriteService);
+    });
   }
 
   ngOnInit(): void {
     this.data.subscribe({
       next: (data) => {
-        const authors = authorListOf(data.authors);
-        this.authors.set(authors);
-        this.reveal.start(sliceEnds(new Array<number>(authors.length).fill(1), SLICE_BUDGET, FIRST_ROWS));
+        this.authors.set(authorListOf(data.authors));
+        // Slices of whole blocks: a slice takes up to SLICE_BUDGET rows.
+        const rows = this.blocks().map((block) => block.length);
+        this.reveal.start(sliceEnds(rows, SLICE_BUDGET, FIRST_ROWS));
       },
       error: () => console.log('ERROR: Could not load Authors'),
     });
