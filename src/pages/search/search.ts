@@ -9,7 +9,7 @@ import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
 import { isBreak } from '../../providers/congress-rules';
 import { FavoriteService } from '../favorites/favoriteService';
-import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, search, searchIndexOf, sessionOf } from './search-index';
+import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, prepareSearch, search, searchIndexOf, sessionOf } from './search-index';
 import { resultRowPainter } from './search-list';
 import { PlaceTables, SearchRow, resultRows, rowsToFill } from './search-rows';
 
@@ -112,6 +112,19 @@ export class SearchPage implements OnInit, AfterViewInit {
     // unchanged, lays out the whole screen with its new rows there and then.
     if (this.scroller && this.scroller.scrollTop !== 0) this.scroller.scrollTop = 0;
     this.resultList()?.show(this.rows);
+    if (!results) this.prepareNext(text);
+  }
+
+  /**
+   * A text still too short to search gets its matches found once the screen is idle, unless
+   * the next key comes first: the key that makes it long enough then looks only among them.
+   */
+  private prepareNext(text: string): void {
+    const prepare = () => {
+      if (this.input() === text) prepareSearch(this.index, text);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 1000 });
+    else setTimeout(prepare, 100);
   }
 
   /** The session that holds the abstract, from `sessionList`. */
