@@ -108,7 +108,7 @@ export function findsIn(text: FindableText, needle: string): Stretch[] {
 
 /** Where the needle stands in a plain text, lower-cased as the search does it (see `findsIn`). */
 export function foldedFinds(text: string, needle: string): Stretch[] {
-  return needle ? findsIn(findableText(text), needle) : [];
+  return findsIn(findableText(text), needle);
 }
 
 /** Where the needle stands in a text as written (with its tags and "&nbsp;"), found as the search finds it. */
