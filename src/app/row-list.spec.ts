@@ -96,6 +96,59 @@ describe('RowList', () => {
     expect(fills).toEqual([]);
   });
 
+  describe('a marked text', () => {
+    const markup = (part: HTMLElement) => part.innerHTML;
+    const part = () => new Row(rowTemplate(TEMPLATE).content.firstElementChild!.cloneNode(true) as HTMLElement);
+
+    it.each<[string, string, [number, number][], string, [number, number][], string]>([
+      ['a mark that grows', 'Pro & Contra', [[6, 9]], 'Pro & Contra', [[6, 10]], 'Pro &amp; <mark>Cont</mark>ra'],
+      ['a mark that reaches the end', 'Herz', [[0, 3]], 'Herz', [[0, 4]], '<mark>Herz</mark>'],
+      [
+        'a mark that leaves the start',
+        'Herz und Herz',
+        [
+          [0, 4],
+          [9, 13],
+        ],
+        'Herz und Herz',
+        [[9, 13]],
+        'Herz und <mark>Herz</mark>',
+      ],
+      [
+        'a second mark',
+        'Herz und Herz',
+        [[0, 4]],
+        'Herz und Herz',
+        [
+          [0, 4],
+          [9, 13],
+        ],
+        '<mark>Herz</mark> und <mark>Herz</mark>',
+      ],
+      ['another text of the same shape', 'Herz', [[0, 2]], 'Niere', [[0, 2]], '<mark>Ni</mark>ere'],
+      ['marks taken away', 'Herz', [[0, 2]], 'Herz', [], 'Herz'],
+    ])('%s: shows the new marks, never markup of the text', (_name, before, first, after, then, shown) => {
+      const row = part();
+      const toStretches = (marks: [number, number][]) => marks.map(([start, end]) => ({ start, end }));
+      row.text('title', before, toStretches(first));
+      row.text('title', after, toStretches(then));
+      expect(markup(row.part('title'))).toBe(shown);
+    });
+
+    it('keeps the nodes of a text whose marks only move, and takes new ones when the marks change in number', () => {
+      const row = part();
+      row.text('title', 'Pro & Contra', [{ start: 6, end: 9 }]);
+      const mark = row.part('title').querySelector('mark');
+      row.text('title', 'Pro & Contra', [{ start: 6, end: 10 }]);
+      expect(row.part('title').querySelector('mark')).toBe(mark);
+      row.text('title', 'Pro & Contra', [
+        { start: 0, end: 2 },
+        { start: 6, end: 10 },
+      ]);
+      expect(row.part('title').querySelector('mark')).not.toBe(mark);
+    });
+  });
+
   it('tells which row a tap hit and which named button; a tap off the buttons hits none', () => {
     const { host, list } = setUp(false);
     list.draw([a, b]);

@@ -38,8 +38,8 @@ export class Row {
   text(name: string, text: string, marks: readonly Stretch[] = []): void {
     if (this.unchanged(name, text, marks)) return;
     const part = this.part(name);
-    if (marks.length > 0) part.replaceChildren(markedTextNodes(text, marks, part.ownerDocument));
-    else part.textContent = text;
+    if (marks.length === 0) part.textContent = text;
+    else if (!remarked(part, text, marks)) part.replaceChildren(markedTextNodes(text, marks, part.ownerDocument));
   }
 
   /** Sets a part's content to a rich text, rebuilt from allowed elements only, with stretches of it marked when given; only when either differs. */
@@ -87,6 +87,34 @@ export class Row {
     this.show('heart', colour !== undefined);
     if (colour !== undefined) paintHeart(this.part('heart'), colour);
   }
+}
+
+/**
+ * Writes a marked text into the nodes a part holds already, when they have its shape (the
+ * same run of texts and marks): a search text that grows by a letter moves its marks' ends,
+ * and only texts change, with no element made or styled anew. False when the shape differs.
+ */
+function remarked(part: HTMLElement, text: string, marks: readonly Stretch[]): boolean {
+  const pieces: { text: string; marked: boolean }[] = [];
+  let from = 0;
+  for (const { start, end } of marks) {
+    if (start > from) pieces.push({ text: text.slice(from, start), marked: false });
+    pieces.push({ text: text.slice(start, end), marked: true });
+    from = end;
+  }
+  if (from < text.length) pieces.push({ text: text.slice(from), marked: false });
+  const nodes = part.childNodes;
+  if (nodes.length !== pieces.length) return false;
+  const texts: Text[] = [];
+  for (let i = 0; i < pieces.length; i++) {
+    const node = pieces[i].marked ? (nodes[i].nodeName === 'MARK' && nodes[i].childNodes.length === 1 ? nodes[i].firstChild : null) : nodes[i];
+    if (node?.nodeType !== Node.TEXT_NODE) return false;
+    texts.push(node as Text);
+  }
+  texts.forEach((node, i) => {
+    if (node.data !== pieces[i].text) node.data = pieces[i].text;
+  });
+  return true;
 }
 
 /** What a list draws for each of its items. */

@@ -1,5 +1,5 @@
 import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
-import { EMPTY_INDEX, SearchResults, buildSearchIndex, isBusy, isNoResult, isSearchText, recordsById, search, searchableText, sessionOf } from './search-index';
+import { EMPTY_INDEX, SearchResults, buildSearchIndex, isBusy, isNoResult, isSearchText, prepareSearch, recordsById, search, searchableText, sessionOf } from './search-index';
 import { SearchRow, resultRows } from './search-rows';
 import { abstractRecord, sessionRecord } from '../../testing/records';
 
@@ -120,6 +120,22 @@ describe('search: which records a search text finds', () => {
     ['upper and lower case', ['NIE', 'Nier', 'nIERE']],
   ])('a search finds the same, whatever was searched before: %s', (_name, texts) => {
     const typed = buildSearchIndex(sessionList, abstractList);
+    for (const text of texts) {
+      expect(ids(search(typed, text)), text).toEqual(ids(search(buildSearchIndex(sessionList, abstractList), text)));
+    }
+  });
+
+  it.each<[string, string, string[]]>([
+    ['typing on from the prepared text', 'ni', ['nie', 'nier']],
+    ['a text that does not hold the prepared one', 'ni', ['ber', 'berg']],
+    ['a letter put in front of the prepared text', 'ie', ['nie', 'niere']],
+    ['the prepared text in another case', 'NI', ['niE']],
+    ['a text too short to prepare, then a search', 'n', ['nie']],
+    ['a text that is searched already', 'nie', ['nier']],
+  ])('a search finds the same after a text was prepared: %s', (_name, prepared, texts) => {
+    const typed = buildSearchIndex(sessionList, abstractList);
+    search(typed, 'berger');
+    prepareSearch(typed, prepared);
     for (const text of texts) {
       expect(ids(search(typed, text)), text).toEqual(ids(search(buildSearchIndex(sessionList, abstractList), text)));
     }

@@ -169,7 +169,16 @@ const lastSearch = new WeakMap<SearchIndex, Matches>();
  */
 export function search(index: SearchIndex, text: string): SearchResults | undefined {
   if (!isSearchText(text)) return undefined;
-  const needle = text.toLowerCase();
+  const matches = matchesOf(index, text.toLowerCase());
+  return {
+    sessions: matches.sessions.map((i) => index.sessions[i]),
+    abstracts2: matches.authors.map((i) => index.abstracts[i]),
+    abstracts: matches.titles.map((i) => index.abstracts[i]),
+  };
+}
+
+/** Finds the needle's matches and keeps them as the index's last search. */
+function matchesOf(index: SearchIndex, needle: string): Matches {
   // Typing on: a text that holds the last one can match only where the last one did.
   const last = lastSearch.get(index);
   const before = last && needle.includes(last.needle) ? last : undefined;
@@ -180,11 +189,18 @@ export function search(index: SearchIndex, text: string): SearchResults | undefi
     titles: findIn(index.abstractTitles, needle, before?.titles),
   };
   lastSearch.set(index, matches);
-  return {
-    sessions: matches.sessions.map((i) => index.sessions[i]),
-    abstracts2: matches.authors.map((i) => index.abstracts[i]),
-    abstracts: matches.titles.map((i) => index.abstracts[i]),
-  };
+  return matches;
+}
+
+/**
+ * Gets the first search of a text ready while its text is still too short to search: the
+ * matches of a text of exactly that length are found now, so that the first text that holds
+ * it looks only among them instead of through every record. Nothing is shown from it.
+ */
+export function prepareSearch(index: SearchIndex, text: string): void {
+  if ([...text].length !== SHORTEST_IGNORED_TEXT) return;
+  const needle = text.toLowerCase();
+  if (lastSearch.get(index)?.needle !== needle) matchesOf(index, needle);
 }
 
 /** True when a search ran and found nothing in any of the three lists. */

@@ -6,11 +6,11 @@ import { HeartColours, resultRowPainter } from './search-list';
 import { PlaceTables, SearchRow } from './search-rows';
 
 function session(sessionID: number, sessionTitle: string, sessionType?: number, needle = ''): SearchRow {
-  return { kind: 'session', session: sessionRecord({ sessionID, sessionTitle, sessionType, sessionDay: 3, sessionRoom: 7 }), needle };
+  return { kind: 'session', key: `s${sessionID}`, session: sessionRecord({ sessionID, sessionTitle, sessionType, sessionDay: 3, sessionRoom: 7 }), needle };
 }
 
 function abstract(id: number, abstractTitle: string, abstractAuthor: string, needle = ''): SearchRow {
-  return { kind: 'abstract', abstract: abstractRecord({ id, abstractTitle, abstractAuthor, conSession: 1, abstractStart: 500, abstractDuration: 20 }), needle };
+  return { kind: 'abstract', key: `a${id}`, abstract: abstractRecord({ id, abstractTitle, abstractAuthor, conSession: 1, abstractStart: 500, abstractDuration: 20 }), needle };
 }
 
 const tables: PlaceTables = {
@@ -91,22 +91,30 @@ describe('resultRowPainter', () => {
     expect(host.querySelector('.authors')?.innerHTML.replace(/&nbsp;/g, '\u00a0')).toBe(markup);
   });
 
-  it('reuses the row elements whatever their rows, and drops the rows past the end', () => {
+  it('keeps a row’s element while its record still matches, marking it anew, and drops the rows of records gone', () => {
     const { host, list } = setUp();
-    list.draw([talk, paper, talk]);
+    const heart = session(1, 'Der Herzschlag', undefined, 'herz');
+    list.draw([heart, paper, session(4, 'Herzleber', undefined, 'herz')]);
     const [first, second, third] = [...host.children];
-    list.draw([paper, pause]);
-    expect([...host.children]).toEqual([first, second]);
-    expect(third.isConnected).toBe(false);
-    expect(second.querySelector('.authors')).toBeNull();
-    list.draw([talk, paper, session(4, 'Leber')]);
+    const mark = first.querySelector('mark');
+    list.draw([session(1, 'Der Herzschlag', undefined, 'herzs'), session(5, 'Herzschrittmacher', undefined, 'herzs')]);
+    expect(host.children[0]).toBe(first);
+    expect(first.querySelector('mark')).toBe(mark);
+    expect([second, third].some((row) => row.isConnected)).toBe(false);
     expect(shown(host)).toEqual([
-      'Session / Herz und Niere / Mittwoch, 9:00-10:00 · Saal Aurora | heart-icon ion-color-notFaved pressed=false',
-      'Abstract / Gef&amp;auml;&amp;szlig;e imAlter / Mittwoch, 8:20-8:40 · Saal Aurora / <u>A. Berger</u> (Wien, AT) | heart-icon ion-color-notFaved pressed=false',
-      'Session / Leber / Mittwoch, 9:00-10:00 · Saal Aurora | heart-icon ion-color-notFaved pressed=false',
+      'Session / Der <mark>Herzs</mark>chlag / Mittwoch, 9:00-10:00 · Saal Aurora | heart-icon ion-color-notFaved pressed=false',
+      'Session / <mark>Herzs</mark>chrittmacher / Mittwoch, 9:00-10:00 · Saal Aurora | heart-icon ion-color-notFaved pressed=false',
     ]);
-    expect(first.querySelectorAll('.authors')).toHaveLength(0);
-    expect(second.querySelectorAll('.authors, [aria-label=Favorit]')).toHaveLength(2);
+  });
+
+  it('gives an abstract found by author and by title a row in each group', () => {
+    const { host, list } = setUp();
+    const byAuthor: SearchRow = { ...abstract(12, 'Berger und die Niere', 'A. Berger', 'berger'), key: 'a12' };
+    const byTitle: SearchRow = { ...byAuthor, key: 't12' };
+    list.draw([byAuthor, byTitle]);
+    expect(host.children).toHaveLength(2);
+    expect(host.children[0]).not.toBe(host.children[1]);
+    expect(shown(host)[0]).toBe(shown(host)[1]);
   });
 
   it('draws the hearts anew with the same rows after a favourite changed', () => {

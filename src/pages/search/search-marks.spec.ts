@@ -1,5 +1,5 @@
 import { htmlToPlainText } from '../../app/display';
-import { foldedFinds, searchedText, writtenFinds } from './search-marks';
+import { findableText, findsIn, foldedFinds, searchedText, writtenFinds } from './search-marks';
 import { searchableText } from './search-index';
 
 /** The text with every stretch in brackets. */
@@ -57,5 +57,28 @@ describe('writtenFinds', () => {
     ['outside the basic plane, after a tag', '<i>x</i>𝐀𝐁c', '𝐁c', '<i>x</i>𝐀[𝐁c]'],
   ])('%s', (_name, text, needle, marked) => {
     expect(bracketed(text, writtenFinds(text, needle))).toBe(marked);
+  });
+});
+
+describe('findsIn', () => {
+  it.each<[string, string, boolean, string[], string[]]>([
+    [
+      'a plain text',
+      'Pro & Contra: contra',
+      false,
+      ['con', 'cont', 'contra', 'x'],
+      ['Pro & [Con]tra: [con]tra', 'Pro & [Cont]ra: [cont]ra', 'Pro & [Contra]: [contra]', 'Pro & Contra: contra'],
+    ],
+    [
+      'a text with markup',
+      'Dr. <b>Anna</b>&nbsp;Berger',
+      true,
+      ['ann', 'anna', 'annab'],
+      ['Dr. <b>[Ann]a</b>&nbsp;Berger', 'Dr. <b>[Anna]</b>&nbsp;Berger', 'Dr. <b>[Anna</b>&nbsp;B]erger'],
+    ],
+    ['a text whose lower case is longer', 'İzmir und Berlin', false, ['ber', 'berl'], ['İzmir und [Ber]lin', 'İzmir und [Berl]in']],
+  ])('%s, prepared once, gives each growing needle’s finds', (_name, text, markup, needles, marked) => {
+    const prepared = findableText(text, markup);
+    expect(needles.map((needle) => bracketed(text, findsIn(prepared, needle)))).toEqual(marked);
   });
 });

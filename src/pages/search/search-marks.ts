@@ -41,45 +41,77 @@ export function searchedText(written: string): SearchedText {
 }
 
 /**
- * Where the needle stands in the text when both are lower-cased as the search does it
- * (the Unicode mapping of `toLowerCase`), as stretches of the text itself, joined where
- * finds overlap or touch. A character whose lower case is longer ("İ") counts as one.
+ * A shown text made ready to have needles found in it, again and again as a search text
+ * grows: its lower case, where each position of that comes from, and, for a text with
+ * markup, where each character of the searched text is written.
  */
-export function foldedFinds(text: string, needle: string): Stretch[] {
-  if (!needle) return [];
-  const lower = text.toLowerCase();
-  const folded = needle.toLowerCase();
+export interface FindableText {
+  /** The searched text, letter case unchanged. */
+  readonly plain: string;
+  /** `plain` lower-cased by the Unicode mapping, as the search compares it. */
+  readonly lower: string;
+  /**
+   * `from[i]` is where in `plain` the character stands that gives `lower[i]`, one more entry
+   * for the end; absent where each position gives its own (most texts: no character there
+   * changes length in lower case, none lies outside the basic plane).
+   */
+  readonly from?: readonly number[];
+  /** `written[i]` is where `plain[i]` stands in the text as written, for markup that tags or "&nbsp;" change. */
+  readonly written?: readonly number[];
+}
+
+/** A UTF-16 surrogate: half of a character outside the basic plane. */
+const SURROGATE = /[\uD800-\uDFFF]/;
+
+/** A plain text, or with `markup` one with tags and "&nbsp;", made ready for finding. */
+export function findableText(text: string, markup = false): FindableText {
+  // Without a tag or an "&nbsp;" the searched text is the text as written.
+  const searched = markup && (text.includes('<') || text.includes('&')) ? searchedText(text) : undefined;
+  const plain = searched ? searched.plain : text;
+  const lower = plain.toLowerCase();
+  if (lower.length === plain.length && !SURROGATE.test(plain)) return { plain, lower, written: searched?.written };
   // Where each position of the lower-cased text comes from, one code point at a time: the
   // whole text's lower case is as long as its code points' lower cases together.
   const from: number[] = [];
   let at = 0;
-  for (const char of text) {
+  for (const char of plain) {
     const length = char.toLowerCase().length;
     for (let i = 0; i < length; i++) from.push(at);
     at += char.length;
   }
   from.push(at);
+  return { plain, lower, from, written: searched?.written };
+}
+
+/**
+ * Where the needle, lower-cased, stands in a prepared text, as stretches of the text as
+ * shown (or, for markup, as written), joined where finds overlap or touch. A character
+ * whose lower case is longer ("İ") counts as one. A find across a tag or a removed
+ * "&nbsp;" is one stretch that holds them.
+ */
+export function findsIn(text: FindableText, needle: string): Stretch[] {
+  if (!needle) return [];
+  const { plain, lower, from, written } = text;
+  const folded = needle.toLowerCase();
   const finds: Stretch[] = [];
   for (let find = lower.indexOf(folded); find >= 0; find = lower.indexOf(folded, find + 1)) {
-    const start = from[find];
-    const last = from[find + folded.length - 1];
+    const start = from ? from[find] : find;
+    const last = from ? from[find + folded.length - 1] : find + folded.length - 1;
     // The end takes in the whole character the find ends in.
-    const end = last + (text.codePointAt(last)! > 0xffff ? 2 : 1);
+    const end = last + (plain.codePointAt(last)! > 0xffff ? 2 : 1);
     const previous = finds[finds.length - 1];
     if (previous && start <= previous.end) finds[finds.length - 1] = { start: previous.start, end: Math.max(previous.end, end) };
     else finds.push({ start, end });
   }
-  return finds;
+  return written ? finds.map(({ start, end }) => ({ start: written[start], end: written[end - 1] + 1 })) : finds;
 }
 
-/**
- * Where the needle stands in a text as written (with its tags and "&nbsp;"), found as the
- * search finds it. A find across a tag or a removed "&nbsp;" is one stretch that holds them.
- */
+/** Where the needle stands in a plain text, lower-cased as the search does it (see `findsIn`). */
+export function foldedFinds(text: string, needle: string): Stretch[] {
+  return findsIn(findableText(text), needle);
+}
+
+/** Where the needle stands in a text as written (with its tags and "&nbsp;"), found as the search finds it. */
 export function writtenFinds(written: string, needle: string): Stretch[] {
-  const searched = searchedText(written);
-  return foldedFinds(searched.plain, needle).map(({ start, end }) => ({
-    start: searched.written[start],
-    end: searched.written[end - 1] + 1,
-  }));
+  return findsIn(findableText(written, true), needle);
 }

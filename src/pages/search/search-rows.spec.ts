@@ -16,6 +16,13 @@ describe('resultRows', () => {
     expect(label).toEqual(['s1', 's2', 'a1000', 'a1001', 'a5000', 'a5001']);
   });
 
+  it('keys each row by its record and group, the same at the next search: an abstract found twice has two', () => {
+    const found: SearchResults = { sessions: sessions(1), abstracts2: abstracts(1), abstracts: abstracts(1) };
+    const keys = (needle: string) => resultRows(found, needle).map((row) => row.key);
+    expect(keys('herz')).toEqual(['s1', 'a1000', 't1000']);
+    expect(keys('herzi')).toEqual(keys('herz'));
+  });
+
   it('no search gives no rows', () => {
     expect(resultRows(undefined, 'herz')).toEqual([]);
   });
@@ -42,8 +49,8 @@ describe('placeLine', () => {
     roomList: { '7': { roomHeader: 'Saal Aurora' } as PlaceTables['roomList'][string] },
     sessionList: { '40': sessionRecord({ sessionID: 40, sessionDay: 3, sessionRoom: 7, sessionStart: 480, sessionDuration: 90 }) },
   };
-  const session = (fields: Parameters<typeof sessionRecord>[0]): SearchRow => ({ kind: 'session', session: sessionRecord(fields), needle: '' });
-  const abstract = (fields: Parameters<typeof abstractRecord>[0]): SearchRow => ({ kind: 'abstract', abstract: abstractRecord(fields), needle: '' });
+  const session = (fields: Parameters<typeof sessionRecord>[0]): SearchRow => ({ kind: 'session', key: 's', session: sessionRecord(fields), needle: '' });
+  const abstract = (fields: Parameters<typeof abstractRecord>[0]): SearchRow => ({ kind: 'abstract', key: 'a', abstract: abstractRecord(fields), needle: '' });
 
   it.each<[string, SearchRow, PlaceTables | undefined, string]>([
     ['a session: its day, time and room', session({ sessionDay: 3, sessionRoom: 7, sessionStart: 545, sessionDuration: 55 }), tables, 'Mittwoch, 9:05-10:00 · Saal Aurora'],

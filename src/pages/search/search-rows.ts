@@ -12,10 +12,14 @@ import { SearchResults } from './search-index';
 export const SESSION_ROW_PX = 85;
 export const ABSTRACT_ROW_PX = 150;
 
-/** One row of the result list, with the search text that found it. */
+/**
+ * One row of the result list, with the search text that found it. Its key names the record
+ * and its group, the same from one search to the next: a row whose record still matches
+ * keeps its element, and only its marks are drawn anew.
+ */
 export type SearchRow =
-  | { readonly kind: 'session'; readonly session: SessionRecord; readonly needle: string }
-  | { readonly kind: 'abstract'; readonly abstract: AbstractRecord; readonly needle: string };
+  | { readonly kind: 'session'; readonly key: string; readonly session: SessionRecord; readonly needle: string }
+  | { readonly kind: 'abstract'; readonly key: string; readonly abstract: AbstractRecord; readonly needle: string };
 
 /**
  * The rows in the order they show: sessions, then author matches, then title
@@ -24,8 +28,14 @@ export type SearchRow =
  */
 export function resultRows(results: SearchResults | undefined, needle: string): SearchRow[] {
   if (!results) return [];
-  const abstractRow = (abstract: AbstractRecord): SearchRow => ({ kind: 'abstract', abstract, needle });
-  return [...results.sessions.map((session): SearchRow => ({ kind: 'session', session, needle })), ...results.abstracts2.map(abstractRow), ...results.abstracts.map(abstractRow)];
+  const abstractRow =
+    (group: string) =>
+    (abstract: AbstractRecord): SearchRow => ({ kind: 'abstract', key: `${group}${abstract.id}`, abstract, needle });
+  return [
+    ...results.sessions.map((session): SearchRow => ({ kind: 'session', key: `s${session.sessionID}`, session, needle })),
+    ...results.abstracts2.map(abstractRow('a')),
+    ...results.abstracts.map(abstractRow('t')),
+  ];
 }
 
 /** The tables a row's place line names its day and room from. */

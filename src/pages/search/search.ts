@@ -9,7 +9,7 @@ import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
 import { isBreak } from '../../providers/congress-rules';
 import { FavoriteService } from '../favorites/favoriteService';
-import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, search, searchIndexOf, sessionOf } from './search-index';
+import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, prepareSearch, search, searchIndexOf, sessionOf } from './search-index';
 import { resultRowPainter } from './search-list';
 import { PlaceTables, SearchRow, resultRows, rowsToFill } from './search-rows';
 
@@ -57,6 +57,8 @@ export class SearchPage implements OnInit, AfterViewInit {
 
   private index: SearchIndex = EMPTY_INDEX;
   private readonly content = viewChild(IonContent);
+  /** The element that scrolls the results, once the content has handed it over. */
+  private scroller: HTMLElement | undefined;
   private readonly field = viewChild.required(Searchbar, { read: ElementRef<HTMLIonSearchbarElement> });
   private readonly resultList = viewChild<RowListDirective<SearchRow>>(RowListDirective);
 
@@ -86,6 +88,9 @@ export class SearchPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    void this.content()
+      ?.getScrollElement()
+      .then((scroller) => (this.scroller = scroller));
     // Every keystroke, and the clear button, sends Ionic's ionInput. It is listened to by hand:
     // a template listener would run change detection at every keystroke, while the rows are
     // drawn here anyway, in the keystroke's own task, to be painted in the frame that follows.
@@ -102,9 +107,24 @@ export class SearchPage implements OnInit, AfterViewInit {
     this.noResult.set(isNoResult(results));
     this.busy.set(isBusy(text, results, this.noResult()));
     this.rows = resultRows(results, text);
-    // Every search shows its list from the start.
-    void this.content()?.scrollToTop(0);
+    // Every search shows its list from the start. The offset is read before the rows change,
+    // while the layout is clean, and written only when the list has moved: writing it, even
+    // unchanged, lays out the whole screen with its new rows there and then.
+    if (this.scroller && this.scroller.scrollTop !== 0) this.scroller.scrollTop = 0;
     this.resultList()?.show(this.rows);
+    if (!results) this.prepareNext(text);
+  }
+
+  /**
+   * A text still too short to search gets its matches found once the screen is idle, unless
+   * the next key comes first: the key that makes it long enough then looks only among them.
+   */
+  private prepareNext(text: string): void {
+    const prepare = () => {
+      if (this.input() === text) prepareSearch(this.index, text);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 1000 });
+    else setTimeout(prepare, 100);
   }
 
   /** The session that holds the abstract, from `sessionList`. */
