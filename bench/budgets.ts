@@ -57,7 +57,13 @@ export const METRICS = {
   },
   daySwitchLongTask: { label: '  longest task', unit: 'ms', budget: every(NO_FREEZE) },
   // Only the keys that change the result rows: one that leaves them has nothing to draw.
-  searchKey: { label: 'search key press to results', unit: 'ms', budget: every({ median: 16.7, worst: 50 }) },
+  searchKey: { label: 'search key press to results', unit: 'ms', budget: every({ worst: 50 }) },
+  // The same keys typed into a bare field whose handler writes its text into the page, timed
+  // the same way: what this browser on this machine needs for any key that changes the page.
+  searchKeyField: { label: '  the same keys in a bare field', unit: 'ms', budget: {} },
+  // The search's own part of a key press: within one frame. (On the machine the budgets were set
+  // on, the bare field alone took 22 ms a key at the median, more than a frame.)
+  searchKeyOwn: { label: '  beyond the bare field', unit: 'ms', budget: every({ median: 16.7 }) },
   searchLongTask: { label: '  longest task', unit: 'ms', budget: every(NO_FREEZE) },
   favourites: {
     label: 'favourites shown (200)',

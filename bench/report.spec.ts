@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { METRIC_NAMES, type MetricName, type Programme } from './budgets';
-import { type ProgrammeFigures, cell, figure, fullLabel, median, programmeFigures, verdict, verdictLines } from './report';
+import { type ProgrammeFigures, beyondFloor, cell, figure, fullLabel, median, programmeFigures, verdict, verdictLines } from './report';
 
 describe('figures', () => {
   it.each([
@@ -19,6 +19,15 @@ describe('figures', () => {
     ['no budget', [1000], undefined, []],
   ])('%s', (_, samples, limit, misses) => {
     expect(figure(samples, limit).misses).toEqual(misses);
+  });
+
+  it.each<[string, number[], number[], number[]]>([
+    ['each key less the floor median', [30, 45, 22], [20, 24, 22], [8, 23, 0]],
+    ['a key quicker than the floor counts as nothing of its own', [18], [22], [0]],
+    ['no floor, nothing of its own', [30, 40], [], []],
+    ['no key, nothing of its own', [], [22], []],
+  ])('beyond the floor: %s', (_, samples, floor, own) => {
+    expect(beyondFloor(samples, floor)).toEqual(own);
   });
 
   it('a figure without samples carries the reason and misses nothing', () => {
@@ -46,28 +55,28 @@ describe('the verdict', () => {
     [
       'every figure held, one without a budget far off left out of the count',
       { packaged: measured('packaged', { authorListStart: [99_999] }) },
-      ['packaged: 18 of 18 figures held their budget.', 'Every figure held its budget on this machine.'],
+      ['packaged: 19 of 19 figures held their budget.', 'Every figure held its budget on this machine.'],
     ],
     [
       'a median missed, a worst missed, and a figure on its exact budget held',
-      { packaged: measured('packaged'), large: measured('large', { searchKey: [10, 20, 30], favourites: [250, 320], sessionDetail: [250] }) },
+      { packaged: measured('packaged'), large: measured('large', { searchKeyOwn: [10, 20, 30], favourites: [250, 320], sessionDetail: [250] }) },
       [
-        'packaged: 18 of 18 figures held their budget.',
-        'large: 16 of 18 figures held their budget.',
-        '  missed: search key press to results: 20 / 30 ms (budget median 16.7, worst 50)',
+        'packaged: 19 of 19 figures held their budget.',
+        'large: 17 of 19 figures held their budget.',
+        '  missed: search key press to results: beyond the bare field: 20 / 30 ms (budget median 16.7)',
         '  missed: favourites shown (200): 285 / 320 ms (budget worst 300)',
-        '34 of 36 figures held their budget on this machine.',
+        '36 of 38 figures held their budget on this machine.',
       ],
     ],
     [
       'a figure that could not be taken did not hold, a long task named with its screen',
       { stress: measured('stress', { heap: [120.25] }, { sessionDetail: 'screen missing', sessionDetailLongTask: 'screen missing' }) },
       [
-        'stress: 15 of 18 figures held their budget.',
+        'stress: 16 of 19 figures held their budget.',
         '  missed: JS heap after load: 120.3 / 120.3 MiB (budget worst 100)',
         '  not measured: session detail, its abstracts drawn (screen missing)',
         '  not measured: session detail, its abstracts drawn: longest task (screen missing)',
-        '15 of 18 figures held their budget on this machine.',
+        '16 of 19 figures held their budget on this machine.',
       ],
     ],
   ])('%s', (_, results, lines) => {
@@ -75,18 +84,20 @@ describe('the verdict', () => {
   });
 
   it('lists what held and what missed, with the budget and which part of it', () => {
-    const v = verdict({ large: measured('large', { searchKey: [10, 20, 60] }) });
-    expect(v).toMatchObject({ held: 17, budgeted: 18 });
+    const v = verdict({ large: measured('large', { searchKey: [10, 20, 60], searchKeyOwn: [10, 20, 60] }) });
+    expect(v).toMatchObject({ held: 17, budgeted: 19 });
     expect(v.programmes.large?.held).toContain('first timetable card visible');
     expect(v.programmes.large?.held).not.toContain('search key press to results');
     expect(v.programmes.large?.missed).toEqual([
-      { label: 'search key press to results', median: 20, worst: 60, unit: 'ms', budget: { median: 16.7, worst: 50 }, misses: ['median', 'worst'] },
+      { label: 'search key press to results', median: 20, worst: 60, unit: 'ms', budget: { worst: 50 }, misses: ['worst'] },
+      { label: 'search key press to results: beyond the bare field', median: 20, worst: 60, unit: 'ms', budget: { median: 16.7 }, misses: ['median'] },
     ]);
   });
 
   it.each<[MetricName, string]>([
     ['searchKey', 'search key press to results'],
     ['searchLongTask', 'search key press to results: longest task'],
+    ['searchKeyOwn', 'search key press to results: beyond the bare field'],
     ['authorListStart', 'author list, first row drawn: from the start of the visit'],
   ])('names %s "%s"', (name, label) => {
     expect(fullLabel(name)).toBe(label);

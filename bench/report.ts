@@ -26,6 +26,15 @@ export function median(values: readonly number[]): number | undefined {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * Each sample less the median of the floor's samples, never below zero: the part of a key press
+ * that is the app's own, beyond what the same key costs in a bare field. No floor, no samples.
+ */
+export function beyondFloor(samples: readonly number[], floor: readonly number[]): number[] {
+  const base = median(floor);
+  return base === undefined ? [] : samples.map((sample) => Math.max(0, sample - base));
+}
+
 export function figure(samples: readonly number[], limit: Limit | undefined, missing?: string): Figure {
   if (samples.length === 0) return { samples: [], missing: missing ?? 'no sample', misses: [] };
   const m = median(samples);

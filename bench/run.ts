@@ -36,7 +36,7 @@ import {
   searchPlan,
   searchRows,
 } from './plan';
-import { type ProgrammeFigures, programmeFigures, table, verdict, verdictLines } from './report';
+import { type ProgrammeFigures, beyondFloor, programmeFigures, table, verdict, verdictLines } from './report';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PROBE = readFileSync(new URL('probe.js', import.meta.url), 'utf8');
@@ -48,8 +48,28 @@ const SCREEN_MISSING = 'screen missing';
 const APP_GRID = 'page-schedule';
 /** Time to settle between two measurements: page transitions and the pager's slide are over. */
 const SETTLE_MS = 800;
-/** Cold visits in each run: the programme, the favourites, the authors. */
+/** Cold visits of the app in each run: the programme, the favourites, the authors. */
 const VISITS_PER_RUN = 3;
+/**
+ * A bare field that writes its text into the page at each key: the search's keys typed here
+ * cost what any key that changes the page costs this browser on this machine.
+ */
+const BARE_FIELD = 'bench-field.html';
+const BARE_FIELD_PAGE = `<!doctype html>
+<html lang="de">
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>Feld</title>
+<body>
+<input aria-label="Suche" autocomplete="off" />
+<p></p>
+<script>
+  const field = document.querySelector('input');
+  const shown = document.querySelector('p');
+  field.addEventListener('input', () => (shown.textContent = field.value));
+</script>
+</body>
+</html>
+`;
 
 interface Options {
   runs: number;
@@ -315,12 +335,7 @@ class ProgrammeRun {
     if (!(await this.visible(page, field, 5000))) return this.skipSearch(SCREEN_MISSING);
     await page.waitForTimeout(SETTLE_MS);
     await field.first().click();
-    const keys: QuietResult[] = [];
-    for (const key of this.plan.search.word) {
-      await page.evaluate(`__bench.quiet(${JSON.stringify({ root: 'ion-modal', startEvent: 'keydown', quiet: 400, timeout: 10_000 })})`);
-      await page.keyboard.press(key);
-      keys.push((await page.evaluate('__bench.result()')) as QuietResult);
-    }
+    const keys = await this.typeWord(page, 'ion-modal');
     const expected = this.plan.searchFirstRow ?? 'Keine Ergebnisse gefunden';
     const shown = await this.visible(page, page.locator('ion-modal').getByText(expected, { exact: false }), 1000);
     if (!shown) return this.skipSearch('no results drawn');
@@ -333,9 +348,42 @@ class ProgrammeRun {
     this.searchKeys += measured.length;
   }
 
+  /** Types the search word key by key, each key timed until the drawing it set off under root is over. */
+  private async typeWord(page: Page, root: string): Promise<QuietResult[]> {
+    const keys: QuietResult[] = [];
+    for (const key of this.plan.search.word) {
+      await page.evaluate(`__bench.quiet(${JSON.stringify({ root, startEvent: 'keydown', quiet: 400, timeout: 10_000 })})`);
+      await page.keyboard.press(key);
+      keys.push((await page.evaluate('__bench.result()')) as QuietResult);
+    }
+    return keys;
+  }
+
   private skipSearch(why: string): void {
     this.skip('searchKey', why);
     this.skip('searchLongTask', why);
+  }
+
+  /** The keys the search measures, typed into the bare field in a cold visit of its own. */
+  async fieldVisit(): Promise<void> {
+    if (this.skipped('searchKeyField')) return;
+    const { context, page } = await this.open('', BARE_FIELD, '');
+    try {
+      const field = page.getByRole('textbox', { name: 'Suche' });
+      if (!(await this.visible(page, field, 5000))) return this.skip('searchKeyField', SCREEN_MISSING);
+      await field.click();
+      await page.waitForTimeout(SETTLE_MS);
+      for (const key of measuredKeys(this.plan.search, await this.typeWord(page, 'body'))) this.add('searchKeyField', key.ms);
+    } finally {
+      await context.close();
+    }
+  }
+
+  /** The search's own part of each measured key: what it took beyond the same key in the bare field. */
+  ownSearchKeys(): void {
+    const own = beyondFloor(this.samples.searchKey ?? [], this.samples.searchKeyField ?? []);
+    if (own.length > 0) this.samples.searchKeyOwn = own;
+    else this.skip('searchKeyOwn', this.missing.searchKey ?? this.missing.searchKeyField ?? 'no sample');
   }
 
   /** The favourites screen with seeded favourites, then the detail of the session with the most abstracts. */
@@ -424,6 +472,7 @@ async function measure(browser: Browser, programme: Programme, runs: number) {
   const site = mkdtempSync(join(tmpdir(), `velmora-bench-${programme}-`));
   cpSync(BUILD_DIR, site, { recursive: true });
   copyFileSync(file, join(site, DATA_FILE));
+  writeFileSync(join(site, BARE_FIELD), BARE_FIELD_PAGE);
   // The page's picture of the first screen is of the programme it is served with.
   redrawFirstScreen(new BuildOutput(site));
   const server = await startServer(site, 0);
@@ -435,7 +484,9 @@ async function measure(browser: Browser, programme: Programme, runs: number) {
       await measurement.programmeVisit();
       await measurement.favouritesVisit();
       await measurement.authorsVisit();
+      await measurement.fieldVisit();
     }
+    measurement.ownSearchKeys();
     process.stdout.write('\n');
   } finally {
     server.close();
