@@ -2,6 +2,7 @@ import { AfterViewInit, Component, ElementRef, OnInit, ViewEncapsulation, afterR
 import { IonButton, IonButtons, IonContent, IonHeader, IonNav, IonSpinner, IonToolbar } from '@ionic/angular';
 import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
+import { afterPaint } from '../../app/progressive';
 import { RowHit, RowListDirective, Screenful } from '../../app/row-list';
 import { Searchbar } from '../../app/searchbar';
 import { Keyboard } from '../../platform/keyboard';
@@ -116,15 +117,15 @@ export class SearchPage implements OnInit, AfterViewInit {
   }
 
   /**
-   * A text still too short to search gets its matches found once the screen is idle, unless
-   * the next key comes first: the key that makes it long enough then looks only among them.
+   * A text still too short to search gets its matches found once its key's frame is painted,
+   * unless the next key comes first: the key that makes it long enough then looks only among
+   * them. Not in an idle callback: while the field has the focus and someone types, the browser
+   * grants none until the callback's timeout, long after the next key.
    */
   private prepareNext(text: string): void {
-    const prepare = () => {
+    afterPaint(() => {
       if (this.input() === text) prepareSearch(this.index, text);
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 1000 });
-    else setTimeout(prepare, 100);
+    });
   }
 
   /** The session that holds the abstract, from `sessionList`. */
