@@ -1,5 +1,5 @@
 import { HEART, rowTemplate } from '../testing/row-template';
-import { Row, RowList, RowPainter, rowsToTopUp } from './row-list';
+import { Row, RowList, RowPainter, rehearseRows, rowsToTopUp } from './row-list';
 
 interface Item {
   id: number;
@@ -166,6 +166,30 @@ describe('RowList', () => {
       fill: (row) => row.text('room', 'Saal A'),
     });
     expect(() => list.draw([a])).toThrow('row template has no part "room"');
+  });
+});
+
+describe('rehearseRows', () => {
+  it('fills and paints rows of every drawing, keeping keyed rows from one to the next, and leaves the host and the document as they were', () => {
+    const page = document.createElement('section');
+    const host = document.createElement('ul');
+    page.append(host);
+    document.body.append(page);
+    const seen: string[] = [];
+    const { p, fills } = painter(true);
+    const watched: RowPainter<Item> = {
+      ...p,
+      paint(row, item) {
+        p.paint?.(row, item);
+        seen.push(`${item.id}:${row.element.isConnected ? 'shown' : 'unseen'}`);
+      },
+    };
+    rehearseRows(host, rowTemplate(TEMPLATE), watched, [[a, b], [b]]);
+    expect(fills).toEqual([1, 2]);
+    expect(seen).toEqual(['1:unseen', '2:unseen', '2:unseen']);
+    expect(host.childNodes.length).toBe(0);
+    expect(page.innerHTML).toBe('<ul></ul>');
+    page.remove();
   });
 });
 

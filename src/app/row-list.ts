@@ -206,6 +206,15 @@ export class RowList<T> {
 }
 
 /**
+ * Draws the lists one after the other into a copy of the host that is never shown, with rows
+ * from the template, and forgets it; the host and its document stay as they were.
+ */
+export function rehearseRows<T>(host: HTMLElement, template: HTMLTemplateElement, painter: RowPainter<T>, drawings: readonly (readonly T[])[]): void {
+  const list = new RowList(host.ownerDocument.createElement(host.tagName), template, painter);
+  for (const items of drawings) list.draw(items);
+}
+
+/**
  * How many rows fill the given height, now that the drawn ones have been measured: as many
  * more as the height still lacks, at the drawn rows' mean height, and one more, so that a
  * list ending a little short does not leave its end in sight. Never more than there are.
@@ -287,6 +296,15 @@ export class RowListDirective<T> implements OnDestroy {
   show(items: readonly T[]): void {
     if (items !== this.items) this.take(items);
     this.draw();
+  }
+
+  /**
+   * Draws the items once into a copy of the list that is never shown, then forgets it: the
+   * script that draws and marks rows is compiled there, in an idle moment, and not in the
+   * first drawing that someone waits for.
+   */
+  rehearse(...drawings: (readonly T[])[]): void {
+    rehearseRows(this.host, this.rowTemplate(), this.rowPainter(), drawings);
   }
 
   /**

@@ -10,7 +10,7 @@ import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
 import { isBreak } from '../../providers/congress-rules';
 import { FavoriteService } from '../favorites/favoriteService';
-import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, prepareSearch, search, searchIndexOf, sessionOf } from './search-index';
+import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, prepareSearch, search, searchIndexOf, searchableText, sessionOf } from './search-index';
 import { resultRowPainter } from './search-list';
 import { PlaceTables, SearchRow, resultRows, rowsToFill } from './search-rows';
 
@@ -81,6 +81,7 @@ export class SearchPage implements OnInit, AfterViewInit {
         this.sessionList.set(data.sessionList);
         this.index = searchIndexOf(data);
         this.tables = data;
+        this.rehearseRows();
         // A text typed while the data was on its way is searched again now.
         if (this.results()) this.filterItem(this.input());
       },
@@ -126,6 +127,24 @@ export class SearchPage implements OnInit, AfterViewInit {
     afterPaint(() => {
       if (this.input() === text) prepareSearch(this.index, text);
     });
+  }
+
+  /**
+   * Once the screen is idle, draws rows of the first session and abstract that are never
+   * shown, found by a text from the abstract's title and then by one letter more: the first key
+   * that searches then draws its rows with the script compiled already.
+   */
+  private rehearseRows(): void {
+    const rehearse = () => {
+      const session = this.index.sessions[0];
+      const abstract = this.index.abstracts.find((record) => record.abstractTitle && record.abstractAuthor) ?? this.index.abstracts[0];
+      if (!session || !abstract) return;
+      const title = searchableText(abstract.abstractTitle);
+      const results = { sessions: [session], abstracts2: [abstract], abstracts: [abstract] };
+      this.resultList()?.rehearse(resultRows(results, title.slice(0, 3)), resultRows(results, title.slice(0, 4)));
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(rehearse, { timeout: 1000 });
+    else setTimeout(rehearse, 100);
   }
 
   /** The session that holds the abstract, from `sessionList`. */
