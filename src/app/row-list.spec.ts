@@ -149,6 +149,20 @@ describe('RowList', () => {
     });
   });
 
+  it('draws into rows made ahead, as it draws into new ones, and makes only those still lacking', () => {
+    const { host, list } = setUp(true);
+    const { host: plainHost, list: plain } = setUp(true);
+    list.reserve(2);
+    list.reserve(1);
+    const clone = vi.spyOn(Node.prototype, 'cloneNode');
+    list.draw([a, b, c]);
+    const made = clone.mock.calls.length;
+    plain.draw([a, b, c]);
+    expect([made, clone.mock.calls.length - made]).toEqual([1, 3]);
+    clone.mockRestore();
+    expect(shown(host)).toEqual(shown(plainHost));
+  });
+
   it('tells which row a tap hit and which named button; a tap off the buttons hits none', () => {
     const { host, list } = setUp(false);
     list.draw([a, b]);

@@ -146,6 +146,8 @@ interface Slot<T> {
 export class RowList<T> {
   private slots: Slot<T>[] = [];
   private readonly prototype: HTMLElement;
+  /** Rows made ahead and never drawn yet. */
+  private readonly spare: Row[] = [];
 
   constructor(
     private readonly host: HTMLElement,
@@ -200,7 +202,17 @@ export class RowList<T> {
     return slot ? { item: slot.item as T, part: button.getAttribute('data-part') ?? undefined } : undefined;
   }
 
+  /** Makes rows ahead, in a quiet moment, until this many stand ready for the next drawings. */
+  reserve(count: number): void {
+    while (this.spare.length < count) this.spare.push(this.made());
+  }
+
+  /** A row for an item that has none: one made ahead, or a new one. */
   private build(): Row {
+    return this.spare.pop() ?? this.made();
+  }
+
+  private made(): Row {
     return new Row(this.prototype.cloneNode(true) as HTMLElement);
   }
 }
@@ -229,6 +241,8 @@ export function rowsToTopUp(drawn: number, drawnPx: number, heightPx: number, to
 export interface Screenful<T> {
   /** How many leading items fill the height, by a first guess of their rows' heights. */
   estimate(items: readonly T[], heightPx: number): number;
+  /** The most rows that a first drawing of that height takes, by the same guess. */
+  most?(heightPx: number): number;
 }
 
 /** Rows added each time the last drawn row comes near the visible part. */
@@ -305,6 +319,18 @@ export class RowListDirective<T> implements OnDestroy {
    */
   rehearse(...drawings: (readonly T[])[]): void {
     rehearseRows(this.host, this.rowTemplate(), this.rowPainter(), drawings);
+  }
+
+  /**
+   * Makes the rows of a first screenful ahead, in a quiet moment: the drawing that needs
+   * them then fills copies that stand ready instead of making them.
+   */
+  reserve(): void {
+    const most = this.rowScreenful()?.most?.(this.reach);
+    if (!most) return;
+    this.list ??= new RowList(this.host, this.rowTemplate(), this.rowPainter());
+    // One more for the row that a top-up adds past the height.
+    this.list.reserve(most + 1);
   }
 
   /**

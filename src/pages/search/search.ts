@@ -12,7 +12,7 @@ import { isBreak } from '../../providers/congress-rules';
 import { FavoriteService } from '../favorites/favoriteService';
 import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, prepareSearch, search, searchIndexOf, searchableText, sessionOf } from './search-index';
 import { resultRowPainter } from './search-list';
-import { PlaceTables, SearchRow, resultRows, rowsToFill } from './search-rows';
+import { PlaceTables, SearchRow, mostRowsToFill, resultRows, rowsToFill } from './search-rows';
 
 /** The search screen: sessions by title, abstracts by author text and by title. Always a modal. */
 @Component({
@@ -51,7 +51,7 @@ export class SearchPage implements OnInit, AfterViewInit {
   });
   /** Every row of the results; the list draws those near its visible part. */
   private rows: readonly SearchRow[] = [];
-  protected readonly screenful: Screenful<SearchRow> = { estimate: rowsToFill };
+  protected readonly screenful: Screenful<SearchRow> = { estimate: rowsToFill, most: mostRowsToFill };
   protected readonly painter = resultRowPainter(this.fav, () => this.tables);
   /** The tables the rows' place lines name days and rooms from. */
   private tables: PlaceTables | undefined;
@@ -142,6 +142,7 @@ export class SearchPage implements OnInit, AfterViewInit {
       const title = searchableText(abstract.abstractTitle);
       const results = { sessions: [session], abstracts2: [abstract], abstracts: [abstract] };
       this.resultList()?.rehearse(resultRows(results, title.slice(0, 3)), resultRows(results, title.slice(0, 4)));
+      this.resultList()?.reserve();
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(rehearse, { timeout: 1000 });
     else setTimeout(rehearse, 100);
