@@ -131,17 +131,19 @@ export class SearchPage implements OnInit, AfterViewInit {
 
   /**
    * Once the screen is idle, draws rows of the first session and abstract that are never
-   * shown, found by a text from the abstract's title and then by one letter more: the first key
-   * that searches then draws its rows with the script compiled already.
+   * shown, found by a text from the abstract's title and then by one letter more, and makes
+   * the rows of a first screenful: the first key that searches then fills rows that stand
+   * ready, with the script compiled already.
    */
   private rehearseRows(): void {
     const rehearse = () => {
       const session = this.index.sessions[0];
       const abstract = this.index.abstracts.find((record) => record.abstractTitle && record.abstractAuthor) ?? this.index.abstracts[0];
-      if (!session || !abstract) return;
-      const title = searchableText(abstract.abstractTitle);
-      const results = { sessions: [session], abstracts2: [abstract], abstracts: [abstract] };
-      this.resultList()?.rehearse(resultRows(results, title.slice(0, 3)), resultRows(results, title.slice(0, 4)));
+      if (session && abstract) {
+        const title = searchableText(abstract.abstractTitle);
+        const results = { sessions: [session], abstracts2: [abstract], abstracts: [abstract] };
+        this.resultList()?.rehearse(resultRows(results, title.slice(0, 3)), resultRows(results, title.slice(0, 4)));
+      }
       this.resultList()?.reserve();
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(rehearse, { timeout: 1000 });
