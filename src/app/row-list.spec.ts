@@ -1,5 +1,5 @@
 import { HEART, rowTemplate } from '../testing/row-template';
-import { Row, RowList, RowPainter, rowsToTopUp } from './row-list';
+import { Row, RowList, RowPainter, rehearseRows, rowsToTopUp } from './row-list';
 
 interface Item {
   id: number;
@@ -149,6 +149,20 @@ describe('RowList', () => {
     });
   });
 
+  it('draws into rows made ahead, as it draws into new ones, and makes only those still lacking', () => {
+    const { host, list } = setUp(true);
+    const { host: plainHost, list: plain } = setUp(true);
+    list.reserve(2);
+    list.reserve(1);
+    const clone = vi.spyOn(Node.prototype, 'cloneNode');
+    list.draw([a, b, c]);
+    const made = clone.mock.calls.length;
+    plain.draw([a, b, c]);
+    expect([made, clone.mock.calls.length - made]).toEqual([1, 3]);
+    clone.mockRestore();
+    expect(shown(host)).toEqual(shown(plainHost));
+  });
+
   it('tells which row a tap hit and which named button; a tap off the buttons hits none', () => {
     const { host, list } = setUp(false);
     list.draw([a, b]);
@@ -166,6 +180,30 @@ describe('RowList', () => {
       fill: (row) => row.text('room', 'Saal A'),
     });
     expect(() => list.draw([a])).toThrow('row template has no part "room"');
+  });
+});
+
+describe('rehearseRows', () => {
+  it('fills and paints rows of every drawing, keeping keyed rows from one to the next, and leaves the host and the document as they were', () => {
+    const page = document.createElement('section');
+    const host = document.createElement('ul');
+    page.append(host);
+    document.body.append(page);
+    const seen: string[] = [];
+    const { p, fills } = painter(true);
+    const watched: RowPainter<Item> = {
+      ...p,
+      paint(row, item) {
+        p.paint?.(row, item);
+        seen.push(`${item.id}:${row.element.isConnected ? 'shown' : 'unseen'}`);
+      },
+    };
+    rehearseRows(host, rowTemplate(TEMPLATE), watched, [[a, b], [b]]);
+    expect(fills).toEqual([1, 2]);
+    expect(seen).toEqual(['1:unseen', '2:unseen', '2:unseen']);
+    expect(host.childNodes.length).toBe(0);
+    expect(page.innerHTML).toBe('<ul></ul>');
+    page.remove();
   });
 });
 

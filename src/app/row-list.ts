@@ -146,6 +146,8 @@ interface Slot<T> {
 export class RowList<T> {
   private slots: Slot<T>[] = [];
   private readonly prototype: HTMLElement;
+  /** Rows made ahead and never drawn yet. */
+  private readonly spare: Row[] = [];
 
   constructor(
     private readonly host: HTMLElement,
@@ -200,9 +202,28 @@ export class RowList<T> {
     return slot ? { item: slot.item as T, part: button.getAttribute('data-part') ?? undefined } : undefined;
   }
 
+  /** Makes rows ahead, in a quiet moment, until this many stand ready for the next drawings. */
+  reserve(count: number): void {
+    while (this.spare.length < count) this.spare.push(this.made());
+  }
+
+  /** A row for an item that has none: one made ahead, or a new one. */
   private build(): Row {
+    return this.spare.pop() ?? this.made();
+  }
+
+  private made(): Row {
     return new Row(this.prototype.cloneNode(true) as HTMLElement);
   }
+}
+
+/**
+ * Draws the lists one after the other into a copy of the host that is never shown, with rows
+ * from the template, and forgets it; the host and its document stay as they were.
+ */
+export function rehearseRows<T>(host: HTMLElement, template: HTMLTemplateElement, painter: RowPainter<T>, drawings: readonly (readonly T[])[]): void {
+  const list = new RowList(host.ownerDocument.createElement(host.tagName), template, painter);
+  for (const items of drawings) list.draw(items);
 }
 
 /**
@@ -220,6 +241,8 @@ export function rowsToTopUp(drawn: number, drawnPx: number, heightPx: number, to
 export interface Screenful<T> {
   /** How many leading items fill the height, by a first guess of their rows' heights. */
   estimate(items: readonly T[], heightPx: number): number;
+  /** The most rows that a first drawing of that height takes, by the same guess. */
+  most?(heightPx: number): number;
 }
 
 /** Rows added each time the last drawn row comes near the visible part. */
@@ -287,6 +310,27 @@ export class RowListDirective<T> implements OnDestroy {
   show(items: readonly T[]): void {
     if (items !== this.items) this.take(items);
     this.draw();
+  }
+
+  /**
+   * Draws the items once into a copy of the list that is never shown, then forgets it: the
+   * script that draws and marks rows is compiled there, in an idle moment, and not in the
+   * first drawing that someone waits for.
+   */
+  rehearse(...drawings: (readonly T[])[]): void {
+    rehearseRows(this.host, this.rowTemplate(), this.rowPainter(), drawings);
+  }
+
+  /**
+   * Makes the rows of a first screenful ahead, in a quiet moment: the drawing that needs
+   * them then fills copies that stand ready instead of making them.
+   */
+  reserve(): void {
+    const most = this.rowScreenful()?.most?.(this.reach);
+    if (!most) return;
+    this.list ??= new RowList(this.host, this.rowTemplate(), this.rowPainter());
+    // One more for the row that a top-up adds past the height.
+    this.list.reserve(most + 1);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { AbstractRecord, SessionRecord } from '../../providers/congress-data';
 import { SearchResults } from './search-index';
 import { abstractRecord, sessionRecord } from '../../testing/records';
-import { ABSTRACT_ROW_PX, PlaceTables, SESSION_ROW_PX, SearchRow, placeLine, resultRows, rowsToFill } from './search-rows';
+import { ABSTRACT_ROW_PX, PlaceTables, SESSION_ROW_PX, SearchRow, mostRowsToFill, placeLine, resultRows, rowsToFill } from './search-rows';
 
 const sessions = (n: number) => Array.from({ length: n }, (_, i) => ({ sessionID: i + 1 }) as SessionRecord);
 const abstracts = (n: number, from = 1000) => Array.from({ length: n }, (_, i) => ({ id: from + i }) as AbstractRecord);
@@ -40,6 +40,11 @@ describe('rowsToFill', () => {
     ['fewer rows than a screenful', results(3, 2, 1), 6],
   ])('%s', (_name, found, rows) => {
     expect(rowsToFill(resultRows(found, 'herz'), screen)).toBe(rows);
+    expect(mostRowsToFill(screen)).toBeGreaterThanOrEqual(rows);
+  });
+
+  it('takes at most as many rows as sessions alone fill', () => {
+    expect([0, 1, SESSION_ROW_PX, screen].map(mostRowsToFill)).toEqual([0, 1, 1, Math.ceil(screen / SESSION_ROW_PX)]);
   });
 });
 

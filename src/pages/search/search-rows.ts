@@ -65,3 +65,8 @@ export function rowsToFill(rows: readonly SearchRow[], heightPx: number): number
   }
   return count;
 }
+
+/** The most leading rows that `rowsToFill` can take for the height: as many as the smallest rows fill. */
+export function mostRowsToFill(heightPx: number): number {
+  return Math.max(0, Math.ceil(heightPx / Math.min(SESSION_ROW_PX, ABSTRACT_ROW_PX)));
+}

@@ -2,6 +2,7 @@ import { AfterViewInit, Component, ElementRef, OnInit, ViewEncapsulation, afterR
 import { IonButton, IonButtons, IonContent, IonHeader, IonNav, IonSpinner, IonToolbar } from '@ionic/angular';
 import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
+import { afterPaint } from '../../app/progressive';
 import { RowHit, RowListDirective, Screenful } from '../../app/row-list';
 import { Searchbar } from '../../app/searchbar';
 import { Keyboard } from '../../platform/keyboard';
@@ -9,9 +10,9 @@ import { AppDataProvider } from '../../providers/app-data';
 import { AbstractRecord, IdMap, SessionRecord } from '../../providers/congress-data';
 import { isBreak } from '../../providers/congress-rules';
 import { FavoriteService } from '../favorites/favoriteService';
-import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, prepareSearch, search, searchIndexOf, sessionOf } from './search-index';
+import { EMPTY_INDEX, SearchIndex, isBusy, isNoResult, prepareSearch, search, searchIndexOf, searchableText, sessionOf } from './search-index';
 import { resultRowPainter } from './search-list';
-import { PlaceTables, SearchRow, resultRows, rowsToFill } from './search-rows';
+import { PlaceTables, SearchRow, mostRowsToFill, resultRows, rowsToFill } from './search-rows';
 
 /** The search screen: sessions by title, abstracts by author text and by title. Always a modal. */
 @Component({
@@ -50,7 +51,7 @@ export class SearchPage implements OnInit, AfterViewInit {
   });
   /** Every row of the results; the list draws those near its visible part. */
   private rows: readonly SearchRow[] = [];
-  protected readonly screenful: Screenful<SearchRow> = { estimate: rowsToFill };
+  protected readonly screenful: Screenful<SearchRow> = { estimate: rowsToFill, most: mostRowsToFill };
   protected readonly painter = resultRowPainter(this.fav, () => this.tables);
   /** The tables the rows' place lines name days and rooms from. */
   private tables: PlaceTables | undefined;
@@ -80,6 +81,7 @@ export class SearchPage implements OnInit, AfterViewInit {
         this.sessionList.set(data.sessionList);
         this.index = searchIndexOf(data);
         this.tables = data;
+        this.rehearseRows();
         // A text typed while the data was on its way is searched again now.
         if (this.results()) this.filterItem(this.input());
       },
@@ -116,15 +118,36 @@ export class SearchPage implements OnInit, AfterViewInit {
   }
 
   /**
-   * A text still too short to search gets its matches found once the screen is idle, unless
-   * the next key comes first: the key that makes it long enough then looks only among them.
+   * A text still too short to search gets its matches found once its key's frame is painted,
+   * unless the next key comes first: the key that makes it long enough then looks only among
+   * them. Not in an idle callback: while the field has the focus and someone types, the browser
+   * grants none until the callback's timeout, long after the next key.
    */
   private prepareNext(text: string): void {
-    const prepare = () => {
+    afterPaint(() => {
       if (this.input() === text) prepareSearch(this.index, text);
+    });
+  }
+
+  /**
+   * Once the screen is idle, draws rows of the first session and abstract that are never
+   * shown, found by a text from the abstract's title and then by one letter more, and makes
+   * the rows of a first screenful: the first key that searches then fills rows that stand
+   * ready, with the script compiled already.
+   */
+  private rehearseRows(): void {
+    const rehearse = () => {
+      const session = this.index.sessions[0];
+      const abstract = this.index.abstracts.find((record) => record.abstractTitle && record.abstractAuthor) ?? this.index.abstracts[0];
+      if (session && abstract) {
+        const title = searchableText(abstract.abstractTitle);
+        const results = { sessions: [session], abstracts2: [abstract], abstracts: [abstract] };
+        this.resultList()?.rehearse(resultRows(results, title.slice(0, 3)), resultRows(results, title.slice(0, 4)));
+      }
+      this.resultList()?.reserve();
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 1000 });
-    else setTimeout(prepare, 100);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(rehearse, { timeout: 1000 });
+    else setTimeout(rehearse, 100);
   }
 
   /** The session that holds the abstract, from `sessionList`. */
