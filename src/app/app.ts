@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, inject, signal, viewChild } from '@angular/core';
+import { ApplicationRef, Component, OnInit, Type, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -95,7 +95,19 @@ export class MyApp implements OnInit {
   constructor() {
     const start = startPage(location.pathname);
     this.rootParams = start.params;
-    void resolvePage(start.name).then((page) => this.root.set(page));
+    // A page opened by its address is made in a task of its own, never in an animation frame:
+    // change detection runs in whichever comes first, a timer or a frame, and in a frame the
+    // style, layout and paint of the whole new screen then ran in the same task as the making of
+    // it. The tabs are left to change detection: their first screen takes over from the page's
+    // picture of it, and made after a timer, the longest task of their start grew.
+    const appRef = inject(ApplicationRef);
+    void resolvePage(start.name).then((page) => {
+      if (start.name === 'TabsPage') return this.root.set(page);
+      setTimeout(() => {
+        this.root.set(page);
+        appRef.tick();
+      });
+    });
     this.initializeApp();
     // Once the first screen is drawn, the menu's entries are made (building their components
     // before would hold up the first timetable cards), the map's code is fetched in the
