@@ -520,6 +520,39 @@ test.describe('the grid and the list, shown in turn', () => {
     expect(grid.wide).toBe(true);
   });
 
+  test('the view kept out of sight takes neither the focus nor a tap', async ({ page }) => {
+    await openApp(page);
+    /** How many of a view's buttons take the focus, and whether a tap on its first row would reach it. */
+    const reach = (view: '.grid' | '.room-list', row: string) =>
+      programme(page)
+        .locator(view)
+        .evaluate((root, row) => {
+          let focused = 0;
+          for (const button of root.querySelectorAll('button')) {
+            button.focus({ preventScroll: true });
+            if (document.activeElement === button) focused++;
+            button.blur();
+          }
+          const first = root.querySelector(row)!.getBoundingClientRect();
+          const hit = document.elementFromPoint(first.left + first.width / 2, first.top + first.height / 2);
+          return { focused, tapped: root.contains(hit) };
+        }, row);
+
+    // The list is drawn ahead beneath the grid.
+    await expect(programme(page).locator('.list-entry').first()).toBeAttached();
+    expect(await reach('.room-list', '.session-label')).toEqual({ focused: 0, tapped: false });
+    expect((await reach('.grid', '.card')).focused).toBeGreaterThan(0);
+
+    await showList(page);
+    await expect(programme(page).getByRole('listitem').first()).toBeVisible();
+    expect(await reach('.grid', '.card')).toEqual({ focused: 0, tapped: false });
+    expect(await reach('.room-list', '.session-label')).toMatchObject({ tapped: true });
+
+    await showGrid(page);
+    await expect(programme(page).getByRole('listitem')).toHaveCount(0);
+    expect(await reach('.room-list', '.session-label')).toEqual({ focused: 0, tapped: false });
+  });
+
   test('once the list has put a room in order of its starts, the grid meets its cards in that order too', async ({ page }) => {
     // The first room's sessions backwards: the grid draws them in the room's own order.
     const room = firstDay.rooms[0];

@@ -1,4 +1,4 @@
-import { ElementRef } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -42,6 +42,7 @@ function congress(days: ScheduleDay[] | ScheduleDay): CongressData {
 function setUp() {
   const data = new Subject<CongressData>();
   const pushed: unknown[][] = [];
+  const checked = vi.fn();
   // The page's own DOM as far as the wiring reaches it: the pager's slider and the content.
   const host = document.createElement('page-schedule');
   const pager = Object.assign(document.createElement('swiper-container'), { swiper: { activeIndex: 0 } });
@@ -55,6 +56,7 @@ function setUp() {
       { provide: IonNav, useValue: {} },
       { provide: Navigation, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
       { provide: ElementRef, useValue: new ElementRef(host) },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: checked } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new SchedulePage());
@@ -63,7 +65,7 @@ function setUp() {
     pager.swiper.activeIndex = index;
     page.slideChanged();
   };
-  return { page, data, pushed, settle, scrolled: content.scrollToPoint, nav: TestBed.inject(IonNav) };
+  return { page, data, pushed, settle, checked, scrolled: content.scrollToPoint, nav: TestBed.inject(IonNav) };
 }
 
 describe('SchedulePage', () => {
@@ -86,6 +88,22 @@ describe('SchedulePage', () => {
     data.next(congress(days));
     expect(page.days().length).toBe(count);
     expect(page.activeDay()?.dayID ?? null).toBe(active);
+  });
+
+  it('a switch of the view checks the page at once; the view shown or an unknown value changes nothing', () => {
+    const { page, data, checked } = setUp();
+    data.next(congress([day(1)]));
+    const choose = (value: string) => page.segmentChanged(new CustomEvent('ionChange', { detail: { value } }));
+    choose('schedule');
+    choose('timetable');
+    expect(page.segment()).toBe('schedule');
+    expect(checked).not.toHaveBeenCalled();
+    choose('list');
+    expect(page.segment()).toBe('list');
+    expect(checked).toHaveBeenCalledTimes(1);
+    choose('schedule');
+    expect(page.segment()).toBe('schedule');
+    expect(checked).toHaveBeenCalledTimes(2);
   });
 
   it('writes its console line when the data cannot be read, and keeps its empty state', () => {

@@ -1,5 +1,6 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
@@ -105,6 +106,7 @@ export class SchedulePage implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   protected readonly fav = inject(FavoriteService);
   private readonly congress = inject(AppDataProvider).loadProgramme();
   private subscription: Subscription | undefined;
@@ -201,6 +203,10 @@ export class SchedulePage implements OnInit, OnDestroy {
     // Shown again on the day it drew, a view stands as it was; a grid made before keeps its columns for the new day.
     if (view() !== drawn) this.revealDay(drawn !== undefined);
     if (value === 'list') this.reorderGridAhead();
+    // The views change places in the tap's own task: the frame after the tap draws the whole
+    // switch, the content's new scrolling axes included, which Ionic would otherwise draw in a
+    // frame of their own after it.
+    this.changes.detectChanges();
   }
 
   /**
