@@ -9,7 +9,8 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import type { TabsCustomEvent } from '@ionic/angular';
 import { Navigation, TAB_NAMES, TabContainer } from '../../app/navigation';
 import type { PageName } from '../../app/page-names';
-import { whenQuiet, whenStartedUp } from '../../app/started-up';
+import { ROWS_DRAWN } from '../../app/progressive';
+import { whenStartedUp } from '../../app/started-up';
 
 // The tab container is Ionic's element itself: Angular's wrapper of it is made for routed
 // tabs and would take the router and every Ionic component of every page into the first bundle.
@@ -99,6 +100,11 @@ function whenPageIn(tab: HTMLElement): Promise<void> {
   });
 }
 
+/** Resolves once the page that the tab holds has drawn all its rows. */
+function whenRowsDrawn(tab: HTMLElement): Promise<void> {
+  return new Promise((resolve) => tab.addEventListener(ROWS_DRAWN, () => resolve(), { once: true }));
+}
+
 /** The tab to select at creation: `tabIndex` when present and a tab, else the first. */
 export function selectedIndex(tabIndex: unknown): number {
   return typeof tabIndex === 'number' && tabIndex > 0 && tabIndex < TAB_NAMES.length ? tabIndex : 0;
@@ -149,10 +155,11 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
         this.hidden = hideKeepingLayout(tab);
         this.madeAhead = markPagesMadeAhead(tab);
         await this.makeStack(FAVOURITES_TAB);
-        // The page builds its rows once it stands in the stack, a slice per frame; the next
-        // quiet moment comes after the last slice.
+        // The page builds its rows once it stands in the stack, a slice per frame, and says
+        // when the last slice is drawn. Waiting for a quiet moment after it instead left the
+        // rows unkept for up to half a second, long enough for a tap to come first.
         await whenPageIn(tab);
-        await whenQuiet();
+        await whenRowsDrawn(tab);
         this.hidden.keep();
       })
       .catch(() => undefined);
