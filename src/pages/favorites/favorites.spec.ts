@@ -97,6 +97,30 @@ describe('FavoritesPage', () => {
     expect(page.showHint()).toBe(false);
   });
 
+  it('builds anew at a showing only when a favourite has changed since the last build', () => {
+    const { page, fav, arrive, listed } = setUp();
+    fav.favSession(s100);
+    arrive();
+    const built = page.favedDays();
+
+    page.ionViewWillEnter();
+    expect(page.favedDays()).toBe(built);
+
+    fav.favAbstract(7);
+    page.ionViewWillEnter();
+    expect(listed()).toEqual([100, 102]);
+    const rebuilt = page.favedDays();
+    page.ionViewWillEnter();
+    expect(page.favedDays()).toBe(rebuilt);
+
+    // A favourite taken away and made again is a change too, though the list is the same.
+    fav.favSession(s100);
+    fav.favSession(s100);
+    page.ionViewWillEnter();
+    expect(page.favedDays()).not.toBe(rebuilt);
+    expect(listed()).toEqual([100, 102]);
+  });
+
   it('tells its element, once the rows of a build are all drawn', async () => {
     const { fav, arrive, host } = setUp();
     for (const s of [s100, s101, s102, s103]) fav.favSession(s);

@@ -65,6 +65,8 @@ export class FavoritesPage implements OnInit {
   readonly abstractCounter = signal<AbstractCounter>({});
   /** False until the first build has finished. */
   initalized = false;
+  /** The favourites' state of change that the last build listed. */
+  private builtAt = -1;
   readonly showHint = signal(false);
 
   /**
@@ -111,7 +113,8 @@ export class FavoritesPage implements OnInit {
 
   ionViewWillEnter(): void {
     if (!this.initalized) return;
-    this.loadFavs();
+    // A showing with no favourite changed since the last build would build the same list.
+    if (this.fav.changes() !== this.builtAt) this.loadFavs();
     if (!this.fav.getFavLength()) this.showHint.set(true);
   }
 
@@ -128,6 +131,7 @@ export class FavoritesPage implements OnInit {
     const { favedDays, abstractCounter } = addFavedAbstracts(this.favedDays(), this.fav.getFavAbstracts(), this.tables);
     this.favedDays.set(favedDays);
     this.abstractCounter.set(abstractCounter);
+    this.builtAt = this.fav.changes();
     // Rows drawn already stay; a rebuild only adds the rest slice by slice.
     this.reveal.start(sliceEnds(new Array<number>(this.rows().total).fill(1), SLICE_BUDGET, FIRST_ROWS), true);
     this.tellWhenDrawn();
