@@ -40,14 +40,19 @@ const SKIPPED = ':host(.tab-hidden) { content-visibility: hidden !important; }';
  * visibility's change restyled every element beneath it at the tap (1,200 elements, 70-95 ms
  * at 4x slow-down). Added after Ionic's own rule of the tab, so that it wins.
  */
-function hideKeepingLayout(tab: HTMLElement): { keep(): void } {
+function hideKeepingLayout(tab: HTMLElement): { keep(): void; show(): void } {
+  // Ionic shows a selected tab when it next renders it, in the callbacks of the next frame,
+  // after whatever runs there first. The tab is shown in the task that selects it instead,
+  // so that the frame finds it shown from its start; Ionic's render then finds its own state.
+  const show = () => tab.classList.remove('tab-hidden');
   const root = tab.shadowRoot;
-  if (!root || typeof CSSStyleSheet !== 'function') return { keep: () => undefined };
+  if (!root || typeof CSSStyleSheet !== 'function') return { keep: () => undefined, show };
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(HIDDEN);
   root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
   let kept = false;
   return {
+    show,
     keep: () => {
       if (kept) return;
       kept = true;
@@ -137,7 +142,7 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
   /** The favourites' stack, while it is made ahead and its tab has not shown yet. */
   private madeAhead: { stop(): void } | undefined;
   /** How the favourites tab is hidden while another shows. */
-  private hidden: { keep(): void } | undefined;
+  private hidden: { keep(): void; show(): void } | undefined;
 
   ngAfterViewInit(): void {
     this.mySelectedIndex = selectedIndex(this.tabIndex());
@@ -184,6 +189,7 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
       this.madeAhead = undefined;
       // Shown before its rows stood still: from now on hidden the way that keeps them.
       this.hidden?.keep();
+      this.hidden?.show();
     }
     const leaving = this.shownTab;
     this.shownTab = index;
