@@ -94,4 +94,41 @@ describe('Reveal', () => {
     clock.frame();
     expect(reveal.shown()).toBe(0);
   });
+
+  describe('whenDrawn', () => {
+    /** Runs frames until the wait has resolved; how many it took, or -1 after ten. */
+    async function framesUntilDrawn(clock: ReturnType<typeof frames>, drawn: Promise<void>): Promise<number> {
+      let done = false;
+      void drawn.then(() => (done = true));
+      for (let n = 0; n <= 10; n++) {
+        await Promise.resolve();
+        if (done) return n;
+        clock.frame();
+      }
+      return -1;
+    }
+
+    it.each<[string, number[], number]>([
+      ['three slices: the frame after the last one', [2, 5, 9], 3],
+      ['one slice: the frame after it', [4], 1],
+      ['no slices: the next frame', [], 1],
+    ])('%s', async (_, ends, frameCount) => {
+      const clock = frames();
+      const reveal = new Reveal(clock.later);
+      reveal.start(ends);
+      expect(await framesUntilDrawn(clock, reveal.whenDrawn())).toBe(frameCount);
+    });
+
+    it('waits for the slices of a start that came before the last one ended', async () => {
+      const clock = frames();
+      const reveal = new Reveal(clock.later);
+      reveal.start([3, 6, 9]);
+      const drawn = reveal.whenDrawn();
+      clock.frame();
+      reveal.start([2, 4, 8, 12], true);
+      // Drawn up to 6 already: 8 and 12 are left, then the frame after them.
+      expect(await framesUntilDrawn(clock, drawn)).toBe(3);
+      expect(reveal.shown()).toBe(12);
+    });
+  });
 });

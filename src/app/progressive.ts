@@ -22,6 +22,12 @@ export function sliceEnds(sizes: readonly number[], budget: number, first = budg
   return ends;
 }
 
+/**
+ * The event that a screen made ahead sends from its element once a build's rows are all
+ * drawn (bubbling), so that whoever holds it can tell that they stand.
+ */
+export const ROWS_DRAWN = 'rowsdrawn';
+
 /** Calls back after the current frame has been painted. */
 export function afterPaint(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
@@ -31,6 +37,8 @@ export function afterPaint(callback: () => void): void {
 export class Reveal {
   readonly shown = signal(0);
   private run = 0;
+  /** Whoever waits for the slices of the latest start to be drawn. */
+  private waiting: (() => void)[] = [];
 
   constructor(private readonly later: (callback: () => void) => void = afterPaint) {}
 
@@ -48,10 +56,21 @@ export class Reveal {
     const next = () => {
       if (run !== this.run) return;
       const end = rest.shift();
-      if (end === undefined) return;
+      if (end === undefined) {
+        for (const drawn of this.waiting.splice(0)) drawn();
+        return;
+      }
       this.shown.set(end);
       this.later(next);
     };
     this.later(next);
+  }
+
+  /**
+   * Resolves once the last slice of the latest start has been drawn and painted; when a new
+   * start comes first, once the new one's last slice has.
+   */
+  whenDrawn(): Promise<void> {
+    return new Promise((resolve) => this.waiting.push(resolve));
   }
 }

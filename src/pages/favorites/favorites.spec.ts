@@ -1,7 +1,9 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { Navigation } from '../../app/navigation';
+import { ROWS_DRAWN } from '../../app/progressive';
 import { Toast } from '../../platform/toast';
 import { KEY_VALUE_STORE, KeyValueStore } from '../../platform/store';
 import { AppDataProvider } from '../../providers/app-data';
@@ -36,8 +38,10 @@ const congress: CongressData = {
 
 function setUp() {
   const data = new Subject<CongressData>();
+  const host = document.createElement('page-favorites');
   TestBed.configureTestingModule({
     providers: [
+      { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: KEY_VALUE_STORE, useValue: emptyStore },
       { provide: Toast, useValue: { show: async () => undefined } },
       { provide: AppDataProvider, useValue: { loadData: () => data } },
@@ -52,7 +56,7 @@ function setUp() {
     data.complete();
   };
   const listed = () => Object.values(page.favedDays()).flatMap((list) => list.map((s) => s.sessionID));
-  return { page, fav: TestBed.inject(FavoriteService), data, arrive, listed };
+  return { page, fav: TestBed.inject(FavoriteService), data, arrive, listed, host };
 }
 
 describe('FavoritesPage', () => {
@@ -91,6 +95,40 @@ describe('FavoritesPage', () => {
     page.ionViewWillEnter();
     expect(listed()).toEqual([101]);
     expect(page.showHint()).toBe(false);
+  });
+
+  it('builds anew at a showing only when a favourite has changed since the last build', () => {
+    const { page, fav, arrive, listed } = setUp();
+    fav.favSession(s100);
+    arrive();
+    const built = page.favedDays();
+
+    page.ionViewWillEnter();
+    expect(page.favedDays()).toBe(built);
+
+    fav.favAbstract(7);
+    page.ionViewWillEnter();
+    expect(listed()).toEqual([100, 102]);
+    const rebuilt = page.favedDays();
+    page.ionViewWillEnter();
+    expect(page.favedDays()).toBe(rebuilt);
+
+    // A favourite taken away and made again is a change too, though the list is the same.
+    fav.favSession(s100);
+    fav.favSession(s100);
+    page.ionViewWillEnter();
+    expect(page.favedDays()).not.toBe(rebuilt);
+    expect(listed()).toEqual([100, 102]);
+  });
+
+  it('tells its element, once the rows of a build are all drawn', async () => {
+    const { fav, arrive, host } = setUp();
+    for (const s of [s100, s101, s102, s103]) fav.favSession(s);
+    let told = 0;
+    host.addEventListener(ROWS_DRAWN, () => told++);
+    arrive();
+    expect(told).toBe(0);
+    await vi.waitFor(() => expect(told).toBe(1));
   });
 
   it('builds nothing and shows no hint when the data cannot be read', () => {

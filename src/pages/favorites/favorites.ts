@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItemDivider, IonItemGroup, IonLabel, IonMenuButton, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, heart, search } from 'ionicons/icons';
@@ -6,7 +6,7 @@ import { CLASH_ICON } from '../../app/clash-note';
 import { HeartButton } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { PipesModule } from '../../app/pipes/pipes.module';
-import { Reveal, sliceEnds } from '../../app/progressive';
+import { ROWS_DRAWN, Reveal, sliceEnds } from '../../app/progressive';
 import { RowHit, RowListDirective } from '../../app/row-list';
 import { AppDataProvider } from '../../providers/app-data';
 import { SessionRecord, recordOf } from '../../providers/congress-data';
@@ -54,6 +54,7 @@ export class FavoritesPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly calendar = inject(CalendarExport);
   private readonly data = inject(AppDataProvider).loadData();
 
@@ -64,6 +65,8 @@ export class FavoritesPage implements OnInit {
   readonly abstractCounter = signal<AbstractCounter>({});
   /** False until the first build has finished. */
   initalized = false;
+  /** The favourites' state of change that the last build listed. */
+  private builtAt = -1;
   readonly showHint = signal(false);
 
   /**
@@ -83,6 +86,8 @@ export class FavoritesPage implements OnInit {
 
   // A long list is drawn a slice of rows per frame; the first slice fills the screen.
   private readonly reveal = new Reveal();
+  /** Whether the screen waits for its rows to be drawn, to tell its element. */
+  private telling = false;
   protected readonly rows = computed(() => rowStarts(this.favedDays()));
 
   /** How many of the day's rows are drawn so far: the slices run through the days in order. */
@@ -108,7 +113,8 @@ export class FavoritesPage implements OnInit {
 
   ionViewWillEnter(): void {
     if (!this.initalized) return;
-    this.loadFavs();
+    // A showing with no favourite changed since the last build would build the same list.
+    if (this.fav.changes() !== this.builtAt) this.loadFavs();
     if (!this.fav.getFavLength()) this.showHint.set(true);
   }
 
@@ -125,10 +131,25 @@ export class FavoritesPage implements OnInit {
     const { favedDays, abstractCounter } = addFavedAbstracts(this.favedDays(), this.fav.getFavAbstracts(), this.tables);
     this.favedDays.set(favedDays);
     this.abstractCounter.set(abstractCounter);
+    this.builtAt = this.fav.changes();
     // Rows drawn already stay; a rebuild only adds the rest slice by slice.
     this.reveal.start(sliceEnds(new Array<number>(this.rows().total).fill(1), SLICE_BUDGET, FIRST_ROWS), true);
+    this.tellWhenDrawn();
     this.initalized = true;
     if (this.fav.getFavLength()) this.showHint.set(false);
+  }
+
+  /**
+   * Made ahead in its hidden tab, the screen tells the tab when its rows stand: once the
+   * last slice is drawn, which a build begun meanwhile puts off to its own last slice.
+   */
+  private tellWhenDrawn(): void {
+    if (this.telling) return;
+    this.telling = true;
+    void this.reveal.whenDrawn().then(() => {
+      this.telling = false;
+      this.host.dispatchEvent(new Event(ROWS_DRAWN, { bubbles: true }));
+    });
   }
 
   getAbstractCounter(sessionID: number | string): number | undefined {

@@ -9,7 +9,8 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import type { TabsCustomEvent } from '@ionic/angular';
 import { Navigation, TAB_NAMES, TabContainer } from '../../app/navigation';
 import type { PageName } from '../../app/page-names';
-import { whenQuiet, whenStartedUp } from '../../app/started-up';
+import { ROWS_DRAWN } from '../../app/progressive';
+import { whenStartedUp } from '../../app/started-up';
 
 // The tab container is Ionic's element itself: Angular's wrapper of it is made for routed
 // tabs and would take the router and every Ionic component of every page into the first bundle.
@@ -39,14 +40,19 @@ const SKIPPED = ':host(.tab-hidden) { content-visibility: hidden !important; }';
  * visibility's change restyled every element beneath it at the tap (1,200 elements, 70-95 ms
  * at 4x slow-down). Added after Ionic's own rule of the tab, so that it wins.
  */
-function hideKeepingLayout(tab: HTMLElement): { keep(): void } {
+function hideKeepingLayout(tab: HTMLElement): { keep(): void; show(): void } {
+  // Ionic shows a selected tab when it next renders it, in the callbacks of the next frame,
+  // after whatever runs there first. The tab is shown in the task that selects it instead,
+  // so that the frame finds it shown from its start; Ionic's render then finds its own state.
+  const show = () => tab.classList.remove('tab-hidden');
   const root = tab.shadowRoot;
-  if (!root || typeof CSSStyleSheet !== 'function') return { keep: () => undefined };
+  if (!root || typeof CSSStyleSheet !== 'function') return { keep: () => undefined, show };
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(HIDDEN);
   root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
   let kept = false;
   return {
+    show,
     keep: () => {
       if (kept) return;
       kept = true;
@@ -99,6 +105,11 @@ function whenPageIn(tab: HTMLElement): Promise<void> {
   });
 }
 
+/** Resolves once the page that the tab holds has drawn all its rows. */
+function whenRowsDrawn(tab: HTMLElement): Promise<void> {
+  return new Promise((resolve) => tab.addEventListener(ROWS_DRAWN, () => resolve(), { once: true }));
+}
+
 /** The tab to select at creation: `tabIndex` when present and a tab, else the first. */
 export function selectedIndex(tabIndex: unknown): number {
   return typeof tabIndex === 'number' && tabIndex > 0 && tabIndex < TAB_NAMES.length ? tabIndex : 0;
@@ -131,7 +142,7 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
   /** The favourites' stack, while it is made ahead and its tab has not shown yet. */
   private madeAhead: { stop(): void } | undefined;
   /** How the favourites tab is hidden while another shows. */
-  private hidden: { keep(): void } | undefined;
+  private hidden: { keep(): void; show(): void } | undefined;
 
   ngAfterViewInit(): void {
     this.mySelectedIndex = selectedIndex(this.tabIndex());
@@ -149,10 +160,11 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
         this.hidden = hideKeepingLayout(tab);
         this.madeAhead = markPagesMadeAhead(tab);
         await this.makeStack(FAVOURITES_TAB);
-        // The page builds its rows once it stands in the stack, a slice per frame; the next
-        // quiet moment comes after the last slice.
+        // The page builds its rows once it stands in the stack, a slice per frame, and says
+        // when the last slice is drawn. Waiting for a quiet moment after it instead left the
+        // rows unkept for up to half a second, long enough for a tap to come first.
         await whenPageIn(tab);
-        await whenQuiet();
+        await whenRowsDrawn(tab);
         this.hidden.keep();
       })
       .catch(() => undefined);
@@ -177,6 +189,7 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
       this.madeAhead = undefined;
       // Shown before its rows stood still: from now on hidden the way that keeps them.
       this.hidden?.keep();
+      this.hidden?.show();
     }
     const leaving = this.shownTab;
     this.shownTab = index;
