@@ -62,7 +62,7 @@ export const METRICS = {
   // the same way: what this browser on this machine needs for any key that changes the page.
   searchKeyField: { label: '  the same keys in a bare field', unit: 'ms', budget: {} },
   // The search's own part of a key press: within one frame. (On the machine the budgets were set
-  // on, the bare field alone took 22 ms a key at the median, more than a frame.)
+  // on, the bare field alone took 17 to 22 ms a key at the median, more than a frame.)
   searchKeyOwn: { label: '  beyond the bare field', unit: 'ms', budget: every({ median: 16.7 }) },
   searchLongTask: { label: '  longest task', unit: 'ms', budget: every(NO_FREEZE) },
   favourites: {
