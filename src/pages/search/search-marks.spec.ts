@@ -1,5 +1,5 @@
 import { htmlToPlainText } from '../../app/display';
-import { findableText, findsIn, foldedFinds, searchedText, writtenFinds } from './search-marks';
+import { findableText, findsIn, searchedText } from './search-marks';
 import { searchableText } from './search-index';
 
 /** The text with every stretch in brackets. */
@@ -27,7 +27,7 @@ describe('searchedText', () => {
   );
 });
 
-describe('foldedFinds', () => {
+describe('findsIn, in a plain text', () => {
   it.each<[string, string, string, string]>([
     ['at the start, any case', 'Herzinsuffizienz', 'HERZ', '[Herz]insuffizienz'],
     ['in the middle of a word', 'Niereninsuffizienz', 'insuff', 'Nieren[insuff]izienz'],
@@ -42,11 +42,11 @@ describe('foldedFinds', () => {
     ['nothing', 'Herz', 'niere', 'Herz'],
     ['no needle', 'Herz', '', 'Herz'],
   ])('%s', (_name, text, needle, marked) => {
-    expect(bracketed(text, foldedFinds(text, needle))).toBe(marked);
+    expect(bracketed(text, findsIn(findableText(text), needle))).toBe(marked);
   });
 });
 
-describe('writtenFinds', () => {
+describe('findsIn, in a text as written', () => {
   it.each<[string, string, string, string]>([
     ['a find across a tag holds the tag', 'Dr. <b>Anna</b> Berger', 'anna berger', 'Dr. <b>[Anna</b> Berger]'],
     ['a find across a removed "&nbsp;" holds it', 'Herz&nbsp;insuffizienz', 'herzinsuff', '[Herz&nbsp;insuff]izienz'],
@@ -56,7 +56,7 @@ describe('writtenFinds', () => {
     ['repeated, across tags', '<b>Herz</b> und <i>Herz</i>', 'herz', '<b>[Herz]</b> und <i>[Herz]</i>'],
     ['outside the basic plane, after a tag', '<i>x</i>𝐀𝐁c', '𝐁c', '<i>x</i>𝐀[𝐁c]'],
   ])('%s', (_name, text, needle, marked) => {
-    expect(bracketed(text, writtenFinds(text, needle))).toBe(marked);
+    expect(bracketed(text, findsIn(findableText(text, true), needle))).toBe(marked);
   });
 });
 

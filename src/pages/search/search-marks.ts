@@ -105,13 +105,3 @@ export function findsIn(text: FindableText, needle: string): Stretch[] {
   }
   return written ? finds.map(({ start, end }) => ({ start: written[start], end: written[end - 1] + 1 })) : finds;
 }
-
-/** Where the needle stands in a plain text, lower-cased as the search does it (see `findsIn`). */
-export function foldedFinds(text: string, needle: string): Stretch[] {
-  return findsIn(findableText(text), needle);
-}
-
-/** Where the needle stands in a text as written (with its tags and "&nbsp;"), found as the search finds it. */
-export function writtenFinds(written: string, needle: string): Stretch[] {
-  return findsIn(findableText(written, true), needle);
-}
