@@ -1,4 +1,4 @@
-import { Reveal, sliceEnds } from './progressive';
+import { Reveal, inNextTask, sliceEnds } from './progressive';
 
 describe('sliceEnds', () => {
   it.each<[string, number[], number, number[]]>([
@@ -130,5 +130,19 @@ describe('Reveal', () => {
       expect(await framesUntilDrawn(clock, drawn)).toBe(3);
       expect(reveal.shown()).toBe(12);
     });
+  });
+});
+
+describe('inNextTask', () => {
+  it('calls back in a task after this one and its promise callbacks, in the order asked', async () => {
+    const seen: string[] = [];
+    inNextTask(() => seen.push('first'));
+    inNextTask(() => seen.push('second'));
+    seen.push('now');
+    await Promise.resolve();
+    seen.push('promise callback');
+    expect(seen).toEqual(['now', 'promise callback']);
+    await new Promise<void>((resolve) => inNextTask(resolve));
+    expect(seen).toEqual(['now', 'promise callback', 'first', 'second']);
   });
 });

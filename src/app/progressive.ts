@@ -33,6 +33,19 @@ export function afterPaint(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
+/**
+ * Calls back in a task of its own, behind the tasks queued now: a message, which neither
+ * waits for a frame nor for a timer's least delay.
+ */
+export function inNextTask(callback: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
+  };
+  channel.port2.postMessage(undefined);
+}
+
 /** How many groups of a list are drawn; grows slice by slice, one slice per frame. */
 export class Reveal {
   readonly shown = signal(0);

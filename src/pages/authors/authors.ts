@@ -1,13 +1,13 @@
-import { Component, DestroyRef, ElementRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ApplicationRef, Component, DestroyRef, ElementRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, person, search } from 'ionicons/icons';
 import { svgPath } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
-import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
+import { Reveal, afterPaint, inNextTask, sliceEnds } from '../../app/progressive';
 import { whenStartedUp } from '../../app/started-up';
 import { AppDataProvider } from '../../providers/app-data';
-import { AuthorRecord, authorListOf } from '../../providers/congress-data';
+import { AuthorRecord, CongressProgramme, authorListOf } from '../../providers/congress-data';
 import { FavoriteService } from '../favorites/favoriteService';
 import { blocksOf } from './author-blocks';
 import { bitmapIconMask } from './row-icons';
@@ -44,6 +44,7 @@ function rowIcons(): { person: string; forward: string } {
 export class AuthorsPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
+  private readonly appRef = inject(ApplicationRef);
   // The authors come with the programme, before the abstracts.
   private readonly data = inject(AppDataProvider).loadProgramme();
 
@@ -60,11 +61,15 @@ export class AuthorsPage implements OnInit {
   private readonly listEnd = viewChild<ElementRef<HTMLElement>>('listEnd');
   private endSeen: Promise<IntersectionObserver | undefined> | undefined;
   private more: (() => void) | undefined;
+  private destroyed = false;
 
   protected readonly icons = rowIcons();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => void this.endSeen?.then((observer) => observer?.disconnect()));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      void this.endSeen?.then((observer) => observer?.disconnect());
+    });
     // Once the list stands, the detail's code is fetched and the favourites are read, so that a
     // tap on an author only makes the detail (its hearts show the stored favourites at once).
     const injector = inject(Injector);
@@ -75,15 +80,30 @@ export class AuthorsPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // Whether this is still the task that makes the screen.
+    let making = true;
+    inNextTask(() => (making = false));
     this.data.subscribe({
       next: (data) => {
-        this.authors.set(authorListOf(data.authors));
-        // Slices of whole blocks: a slice takes up to SLICE_BUDGET rows.
-        const rows = this.blocks().map((block) => block.length);
-        this.reveal.start(sliceEnds(rows, SLICE_BUDGET, FIRST_ROWS));
+        if (!making) return this.show(data);
+        // Authors that come in the task that makes the screen are drawn in the task after: the
+        // first render of the title bar's Ionic parts and the first rows in one task took a slow
+        // phone over 100 ms. The rows are made in that task itself, not left to a frame.
+        inNextTask(() => {
+          if (this.destroyed) return;
+          this.show(data);
+          this.appRef.tick();
+        });
       },
       error: () => console.log('ERROR: Could not load Authors'),
     });
+  }
+
+  private show(data: CongressProgramme): void {
+    this.authors.set(authorListOf(data.authors));
+    // Slices of whole blocks: a slice takes up to SLICE_BUDGET rows.
+    const rows = this.blocks().map((block) => block.length);
+    this.reveal.start(sliceEnds(rows, SLICE_BUDGET, FIRST_ROWS));
   }
 
   goToAuthorDetail(author: AuthorRecord): void {
