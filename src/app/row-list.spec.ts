@@ -184,7 +184,7 @@ describe('RowList', () => {
 });
 
 describe('rehearseRows', () => {
-  it('fills and paints rows of every drawing, keeping keyed rows from one to the next, and leaves the host and the document as they were', () => {
+  it('fills, paints and lays out rows of every drawing where they are not seen, keeping keyed rows from one to the next, and leaves the host and the document as they were', () => {
     const page = document.createElement('section');
     const host = document.createElement('ul');
     page.append(host);
@@ -195,12 +195,23 @@ describe('rehearseRows', () => {
       ...p,
       paint(row, item) {
         p.paint?.(row, item);
-        seen.push(`${item.id}:${row.element.isConnected ? 'shown' : 'unseen'}`);
+        seen.push(`${item.id}`);
       },
     };
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(page, { childList: true, subtree: true });
     rehearseRows(host, rowTemplate(TEMPLATE), watched, [[a, b], [b]]);
+    const records = changes.takeRecords();
+    changes.disconnect();
     expect(fills).toEqual([1, 2]);
-    expect(seen).toEqual(['1:unseen', '2:unseen', '2:unseen']);
+    expect(seen).toEqual(['1', '2', '2']);
+    // The rows stood in the document, to be laid out, in a copy of the host beside it that is neither seen nor reached.
+    const stages = records.filter((record) => record.target === page).flatMap((record) => [...record.addedNodes]);
+    expect(stages).toHaveLength(1);
+    const stage = stages[0] as HTMLElement;
+    expect([stage.tagName, stage.style.visibility, stage.getAttribute('aria-hidden'), stage.inert]).toEqual(['UL', 'hidden', 'true', true]);
+    const rowsIn = (target: Node) => records.filter((record) => record.target === target).flatMap((record) => [...record.addedNodes]).length;
+    expect([rowsIn(stage), rowsIn(host)]).toEqual([2, 0]);
     expect(host.childNodes.length).toBe(0);
     expect(page.innerHTML).toBe('<ul></ul>');
     page.remove();
