@@ -38,7 +38,7 @@ import { Navigation } from '../../app/navigation';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
 import { RowHit } from '../../app/row-list';
 import { Segment } from '../../app/segment';
-import { whenQuiet } from '../../app/started-up';
+import { whenQuiet, whenStartedUp } from '../../app/started-up';
 import { Clock } from '../../platform/clock';
 import { AppDataProvider } from '../../providers/app-data';
 import { CongressProgramme, ScheduleDay, ScheduleRoom, SessionRecord, dayListOf, recordOf } from '../../providers/congress-data';
@@ -190,7 +190,10 @@ export class SchedulePage implements OnInit, OnDestroy {
     this.revealDay(false);
     // The slider is fetched once the first grid has been painted.
     afterNextRender({ read: () => afterPaint(() => void definePagerElement()) }, { injector: this.injector });
-    this.prepareList();
+    // The first day's list is made as soon as the first screen stands, with the rest made
+    // ahead then: a quiet moment of its own comes only once the abstracts have been taken
+    // over, on a large programme seconds later, and a tap before it made the list in its task.
+    this.prepareList(whenStartedUp());
   }
 
   segmentChanged(event: CustomEvent<SegmentChangeEventDetail>): void {
@@ -363,9 +366,9 @@ export class SchedulePage implements OnInit, OnDestroy {
    * grid shows: the switch to the list then only shows it. A day's list costs a slow phone
    * about a tenth of a second to build, too long for the frame of the tap.
    */
-  private prepareList(): void {
+  private prepareList(moment: Promise<void> = whenQuiet()): void {
     const run = ++this.listPreparation;
-    void whenQuiet().then(() => {
+    void moment.then(() => {
       if (run === this.listPreparation && this.segment() === 'schedule') this.listDay.set(this.activeDay());
     });
   }
