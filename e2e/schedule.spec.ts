@@ -553,6 +553,33 @@ test.describe('the grid and the list, shown in turn', () => {
     expect(await reach('.room-list', '.session-label')).toEqual({ focused: 0, tapped: false });
   });
 
+  test('a screen reader finds the rows of the shown view only', async ({ page }) => {
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    /** What the browser's own accessibility tree holds: list entries, and buttons named like a card. */
+    const read = async () => {
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      const shown = nodes.filter((node) => !node.ignored);
+      return {
+        entries: shown.filter((node) => node.role?.value === 'listitem').length,
+        cards: shown.filter((node) => node.role?.value === 'button' && cardNames.test(String(node.name?.value ?? ''))).length,
+      };
+    };
+    await expect(programme(page).locator('.list-entry').first()).toBeAttached();
+    await expect.poll(read).toMatchObject({ entries: 0 });
+    expect((await read()).cards).toBeGreaterThan(0);
+
+    await showList(page);
+    await expect(programme(page).getByRole('listitem').first()).toBeVisible();
+    await expect.poll(read).toMatchObject({ cards: 0 });
+    expect((await read()).entries).toBeGreaterThan(0);
+
+    await showGrid(page);
+    await expect(programme(page).getByRole('button', { name: cardNames }).first()).toBeVisible();
+    await expect.poll(read).toMatchObject({ entries: 0 });
+    expect((await read()).cards).toBeGreaterThan(0);
+  });
+
   test('once the list has put a room in order of its starts, the grid meets its cards in that order too', async ({ page }) => {
     // The first room's sessions backwards: the grid draws them in the room's own order.
     const room = firstDay.rooms[0];

@@ -38,12 +38,13 @@ import { Navigation } from '../../app/navigation';
 import { Reveal, afterPaint, sliceEnds } from '../../app/progressive';
 import { RowHit } from '../../app/row-list';
 import { Segment } from '../../app/segment';
-import { whenQuiet } from '../../app/started-up';
+import { whenQuiet, whenStartedUp } from '../../app/started-up';
 import { Clock } from '../../platform/clock';
 import { AppDataProvider } from '../../providers/app-data';
 import { CongressProgramme, ScheduleDay, ScheduleRoom, SessionRecord, dayListOf, recordOf } from '../../providers/congress-data';
 import { FavoriteService } from '../favorites/favoriteService';
 import { definePagerElement } from './day-pager';
+import { KeptView } from './kept-view';
 import { listRows } from './list-rows';
 import { RoomListDirective } from './room-list';
 import { nowLineTop, todayIndex } from './now';
@@ -164,6 +165,9 @@ export class SchedulePage implements OnInit, OnDestroy {
 
   // Found in the page's own DOM when needed: a view query would walk every card view after each day change.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** How each view is kept while the other one shows. */
+  private readonly keptGrid = new KeptView(() => this.host.querySelector('.grid'));
+  private readonly keptList = new KeptView(() => this.host.querySelector('.room-list'));
 
   ngOnInit(): void {
     this.subscription = this.congress.subscribe({
@@ -190,7 +194,10 @@ export class SchedulePage implements OnInit, OnDestroy {
     this.revealDay(false);
     // The slider is fetched once the first grid has been painted.
     afterNextRender({ read: () => afterPaint(() => void definePagerElement()) }, { injector: this.injector });
-    this.prepareList();
+    // The first day's list is made as soon as the first screen stands, with the rest made
+    // ahead then: a quiet moment of its own comes only once the abstracts have been taken
+    // over, on a large programme seconds later, and a tap before it made the list in its task.
+    this.prepareList(whenStartedUp());
   }
 
   segmentChanged(event: CustomEvent<SegmentChangeEventDetail>): void {
@@ -199,6 +206,7 @@ export class SchedulePage implements OnInit, OnDestroy {
     const view = value === 'schedule' ? this.gridDay : this.listDay;
     const drawn = view();
     if (value === 'list') this.orderForList(this.activeDay());
+    (value === 'list' ? this.keptGrid : this.keptList).leave();
     this.segment.set(value);
     // Shown again on the day it drew, a view stands as it was; a grid made before keeps its columns for the new day.
     if (view() !== drawn) this.revealDay(drawn !== undefined);
@@ -218,7 +226,7 @@ export class SchedulePage implements OnInit, OnDestroy {
     const order = this.reordered();
     if (order === this.gridOrder()) return;
     void whenQuiet().then(() => {
-      if (this.segment() === 'list' && this.reordered() === order) this.gridOrder.set(order);
+      if (this.segment() === 'list' && this.reordered() === order) this.redrawHidden(this.keptGrid, () => this.gridOrder.set(order));
     });
   }
 
@@ -363,11 +371,24 @@ export class SchedulePage implements OnInit, OnDestroy {
    * grid shows: the switch to the list then only shows it. A day's list costs a slow phone
    * about a tenth of a second to build, too long for the frame of the tap.
    */
-  private prepareList(): void {
+  private prepareList(moment: Promise<void> = whenQuiet()): void {
     const run = ++this.listPreparation;
-    void whenQuiet().then(() => {
-      if (run === this.listPreparation && this.segment() === 'schedule') this.listDay.set(this.activeDay());
+    void moment.then(() => {
+      const day = this.activeDay();
+      if (run === this.listPreparation && this.segment() === 'schedule' && this.listDay() !== day) this.redrawHidden(this.keptList, () => this.listDay.set(day));
     });
+  }
+
+  /**
+   * Draws a hidden view anew, unseen, and keeps it once its new contents stand: two painted
+   * frames after they are drawn, by when the room groups near the screen, which a frame has to
+   * find there first, are styled and laid out too. A quiet moment may come only seconds later,
+   * while the abstracts are being taken over.
+   */
+  private redrawHidden(view: KeptView, draw: () => void): void {
+    const drawing = view.redraw();
+    draw();
+    afterNextRender({ read: () => afterPaint(() => afterPaint(() => view.keep(drawing))) }, { injector: this.injector });
   }
 
   /** The list shows a room's sessions by start, and puts the room's own list into that order. */
