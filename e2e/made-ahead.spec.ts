@@ -101,3 +101,23 @@ test.describe('screens made ahead', () => {
     }
   });
 });
+
+test.describe('pushes on two stacks', () => {
+  test('a session opened on the favourites after one on the programme opens its abstracts on the favourites', async ({ page }) => {
+    await storeFavourites(page, [withAbstracts]);
+    await openApp(page);
+    await madeAhead(page, 1);
+    await tapSessionCard(page, other);
+    await goBack(page, 'Programm');
+
+    await tabBarTab(page, 'Favoriten').click();
+    await row(page, withAbstracts).getByRole('button', { name: withAbstracts.sessionTitle }).click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Session Details');
+    const first = htmlToPlainText(data.abstractList[String(withAbstracts.abstracts?.[0])].abstractTitle);
+    await visiblePage(page).getByRole('button', { name: first }).first().click();
+    await expect(page.locator('#tab-nav-1 page-abstract-detail ion-title')).toBeVisible();
+    await expect(page.locator('#tab-nav-0 page-abstract-detail')).toHaveCount(0);
+    await goBack(page, 'Session Details');
+    await goBack(page, 'Favoriten');
+  });
+});
