@@ -101,3 +101,93 @@ test.describe('screens made ahead', () => {
     }
   });
 });
+
+test.describe('pushes on two stacks', () => {
+  test('a session opened on the favourites after one on the programme opens its abstracts on the favourites', async ({ page }) => {
+    await storeFavourites(page, [withAbstracts]);
+    await openApp(page);
+    await madeAhead(page, 1);
+    await tapSessionCard(page, other);
+    await goBack(page, 'Programm');
+
+    await tabBarTab(page, 'Favoriten').click();
+    await row(page, withAbstracts).getByRole('button', { name: withAbstracts.sessionTitle }).click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Session Details');
+    const first = htmlToPlainText(data.abstractList[String(withAbstracts.abstracts?.[0])].abstractTitle);
+    await visiblePage(page).getByRole('button', { name: first }).first().click();
+    await expect(page.locator('#tab-nav-1 page-abstract-detail ion-title')).toBeVisible();
+    await expect(page.locator('#tab-nav-0 page-abstract-detail')).toHaveCount(0);
+    await goBack(page, 'Session Details');
+    await goBack(page, 'Favoriten');
+  });
+});
+
+/**
+ * Watches, from the page's first moment, every author detail that is put into the page: was
+ * it ever seen (drawn visible), did it ever hold the focus, and is it still there.
+ */
+const WATCH_DETAILS = `(() => {
+  const made = (window.__detailsMade = []);
+  const watch = () => {
+    for (const element of document.querySelectorAll('page-author-detail')) {
+      let entry = made.find((e) => e.element === element);
+      if (!entry) made.push((entry = { element, seen: false, focused: false }));
+      if (element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) entry.seen = true;
+      if (element.contains(document.activeElement)) entry.focused = true;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})();`;
+
+interface DetailMade {
+  screen: string;
+  seen: boolean;
+  focused: boolean;
+  there: boolean;
+}
+
+function detailsMade(page: Page): Promise<DetailMade[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __detailsMade: { element: Element; seen: boolean; focused: boolean }[] }).__detailsMade.map((e) => ({
+      screen: e.element.localName,
+      seen: e.seen,
+      focused: e.focused,
+      there: e.element.isConnected,
+    })),
+  );
+}
+
+test.describe('the author detail rehearsed unseen', () => {
+  let failures: string[];
+  test.beforeEach(async ({ page }) => {
+    // The app waits for its first quiet moment, up to ten seconds, before it makes anything ahead.
+    test.setTimeout(60_000);
+    failures = [];
+    page.on('pageerror', (err) => failures.push(err.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text());
+    });
+    await page.addInitScript({ content: WATCH_DETAILS });
+  });
+
+  test("once the author list stands, an author's detail is made once unseen and taken away again", async ({ page }) => {
+    await openApp(page, '/authors');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Authors');
+    await expect.poll(() => detailsMade(page), { timeout: 30_000 }).toEqual([{ screen: 'page-author-detail', seen: false, focused: false, there: false }]);
+    await expect(page.getByText('Author Detail')).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Authors');
+    expect(failures).toEqual([]);
+
+    // The first author tapped opens the one detail, over the list.
+    const first = page.locator('page-authors ion-content').getByRole('button').first();
+    const row = await first.innerText();
+    await first.click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Author Detail');
+    await expect(page.locator('page-author-detail')).toHaveCount(1);
+    const heading = visiblePage(page).getByRole('heading', { level: 2 });
+    await expect(heading).toBeVisible();
+    expect(row).toContain(await heading.innerText());
+    await goBack(page, 'Authors');
+  });
+});

@@ -23,6 +23,31 @@ describe('Navigation', () => {
     expect(nav.push).toHaveBeenCalledWith(SomePage, { index: 1 }, { deepWait: false });
   });
 
+  it('hands each push options of its own: what Ionic writes into them on one stack never reaches the next push', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: PAGE_LOADER, useValue: vi.fn(async () => SomePage) },
+      ],
+    });
+    // Ionic keeps the stack's own delegate and the direction in the options of a push.
+    const stack = (delegate: string) => ({
+      getActive: vi.fn(async () => undefined),
+      push: vi.fn(async (_page: unknown, _params: unknown, options: Record<string, unknown>) => {
+        options['delegate'] ??= delegate;
+        options['direction'] ??= 'forward';
+        return true;
+      }),
+    });
+    const first = stack('first stack');
+    const second = stack('second stack');
+    const navigation = TestBed.inject(Navigation);
+
+    await navigation.push(first as unknown as IonNav, 'SessionDetailPage', {});
+    await navigation.push(second as unknown as IonNav, 'SessionDetailPage', {});
+    expect(second.push.mock.calls[0][2]).toEqual({ deepWait: false, delegate: 'second stack', direction: 'forward' });
+  });
+
   it('keeps the page being left from taps while the push runs, and only then', async () => {
     TestBed.configureTestingModule({
       providers: [

@@ -7,8 +7,12 @@ import { PAGE_LOADER, PageName, isPageName } from './page-names';
 /** Navigation parameters handed to a page; a page reads them as its inputs. */
 export type NavParams = Record<string, unknown>;
 
-/** How a page is pushed: the transition starts in the frame after the tap. */
-const PUSH_OPTIONS = { deepWait: false } as const;
+/**
+ * How a page is pushed: the transition starts in the frame after the tap. Ionic writes into
+ * the options it is given (the stack's own delegate, the direction), so each push gets a copy:
+ * shared, the first push's stack would make the pages of every later push.
+ */
+const pushOptions = () => ({ deepWait: false });
 
 /** The two tabs of the tab container, in tab-bar order. */
 export const TAB_NAMES = ['schedule', 'favorites'] as const;
@@ -54,7 +58,7 @@ export class Navigation {
     // transition, and keep the new page invisible meanwhile; they are drawn in the frame the
     // transition starts in anyway, so the wait only delays the screen by that frame.
     try {
-      return await nav.push(page, params, PUSH_OPTIONS);
+      return await nav.push(page, params, pushOptions());
     } finally {
       release?.();
     }

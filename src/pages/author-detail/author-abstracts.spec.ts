@@ -1,5 +1,5 @@
 import { AuthorRecord, NamedAbstractRecord } from '../../providers/congress-data';
-import { listedAbstractIds } from './author-abstracts';
+import { authorWithAbstracts, listedAbstractIds } from './author-abstracts';
 
 function named(id: number, name: string): NamedAbstractRecord {
   return {
@@ -37,5 +37,23 @@ describe('listedAbstractIds', () => {
   it('ignores abstracts that are not a list', () => {
     const author = { name: 'A', abstracts: 11 } as unknown as AuthorRecord;
     expect(listedAbstractIds(author, abstracts)).toEqual([]);
+  });
+});
+
+describe('authorWithAbstracts', () => {
+  const a: AuthorRecord = { name: 'A' };
+  const b: AuthorRecord = { name: 'B', abstracts: [99] };
+  const c: AuthorRecord = { name: 'C', abstracts: [99, 12, 13] };
+  const d: AuthorRecord = { name: 'D', abstracts: [11] };
+  const e: AuthorRecord = { name: 'E', abstracts: [12, 11] };
+  it.each<[string, AuthorRecord[], typeof abstracts | undefined, AuthorRecord | undefined]>([
+    ['the author with the fewest listed abstracts', [c, d, e], abstracts, d],
+    ['the first of equals', [c, e], abstracts, c],
+    ['authors without listed abstracts are passed over', [a, b, e], abstracts, e],
+    ['none when no author has one', [a, b], abstracts, undefined],
+    ['none before the abstracts have arrived', [c, d], undefined, undefined],
+    ['none without authors', [], abstracts, undefined],
+  ])('%s', (_, authors, map, expected) => {
+    expect(authorWithAbstracts(authors, map)).toBe(expected);
   });
 });

@@ -1,13 +1,16 @@
 import { ApplicationRef, Component, DestroyRef, ElementRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { firstValueFrom } from 'rxjs';
 import { chevronForward, person, search } from 'ionicons/icons';
 import { svgPath } from '../../app/heart';
 import { Navigation } from '../../app/navigation';
 import { Reveal, afterPaint, inNextTask, sliceEnds } from '../../app/progressive';
-import { whenStartedUp } from '../../app/started-up';
+import { rehearsePush } from '../../app/push-rehearsal';
+import { whenQuiet, whenStartedUp } from '../../app/started-up';
 import { AppDataProvider } from '../../providers/app-data';
 import { AuthorRecord, CongressProgramme, authorListOf } from '../../providers/congress-data';
+import { authorWithAbstracts } from '../author-detail/author-abstracts';
 import { FavoriteService } from '../favorites/favoriteService';
 import { blocksOf } from './author-blocks';
 import { bitmapIconMask } from './row-icons';
@@ -73,10 +76,17 @@ export class AuthorsPage implements OnInit {
     // Once the list stands, the detail's code is fetched and the favourites are read, so that a
     // tap on an author only makes the detail (its hearts show the stored favourites at once).
     const injector = inject(Injector);
-    void whenStartedUp().then(() => {
-      this.navigation.page('AuthorDetailPage').catch(() => undefined);
-      injector.get(FavoriteService);
-    });
+    // At the next quiet moment an author's detail is pushed once unseen, so that the first tap
+    // on an author does not pay for the first making of its screen.
+    void whenStartedUp()
+      .then(async () => {
+        this.navigation.page('AuthorDetailPage').catch(() => undefined);
+        injector.get(FavoriteService);
+        await whenQuiet();
+        const author = authorWithAbstracts(this.authors(), (await firstValueFrom(injector.get(AppDataProvider).loadData())).abstracts);
+        if (author) await rehearsePush(injector, 'AuthorDetailPage', { author });
+      })
+      .catch(() => undefined);
   }
 
   ngOnInit(): void {
