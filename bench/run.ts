@@ -305,7 +305,9 @@ class ProgrammeRun {
       }
 
       // Every day after the first, with the pager's forward arrow.
-      const next = page.locator(schedule).getByRole('button', { name: 'Nächster Tag' });
+      // Found by its label, not by its role: a role lookup asks every element of both views for
+      // its role and style, and with the hidden view's contents skipped that took seconds.
+      const next = page.locator(schedule).locator('button[aria-label="Nächster Tag"]');
       if (!this.skipped('daySwitch') && this.plan.days.length > 1 && (await this.visible(page, next))) {
         for (const title of this.plan.nextDayLast) {
           if (!title) continue;
@@ -328,7 +330,8 @@ class ProgrammeRun {
   /** Types the search word key by key, and measures the keys that change the result rows. */
   private async search(page: Page, from: string): Promise<void> {
     if (this.skipped('searchKey')) return;
-    const magnifier = page.locator(from).getByRole('button', { name: 'Suche' });
+    // By its label, as the day pager's arrow above.
+    const magnifier = page.locator(from).locator('button[aria-label="Suche"]');
     const field = page.locator('ion-modal').getByPlaceholder('Suche nach Sessions, Abstracts und Autoren');
     if (!(await this.visible(page, magnifier))) return this.skipSearch(SCREEN_MISSING);
     await magnifier.first().click();
