@@ -6,6 +6,7 @@
 import { ApplicationRef, Component, ElementRef, EnvironmentInjector, Injector, createComponent, inject, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { NavParams, Navigation } from './navigation';
+import { afterPaint } from './progressive';
 import type { PageName } from './page-names';
 
 /** The page the rehearsed screen is pushed above: nothing. */
@@ -29,8 +30,8 @@ export class PushRehearsal {
   readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 }
 
-/** Resolves once the painted frame after the next one is over. */
-const twoFrames = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
+/** Resolves once two more frames have been painted. */
+const twoFrames = () => new Promise<void>((resolve) => afterPaint(() => afterPaint(resolve)));
 
 /**
  * Pushes the named page with the given parameters the way a tap does, unseen, waits until

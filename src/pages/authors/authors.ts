@@ -75,14 +75,15 @@ export class AuthorsPage implements OnInit {
     });
     // Once the list stands, the detail's code is fetched and the favourites are read, so that a
     // tap on an author only makes the detail (its hearts show the stored favourites at once).
+    // At the next quiet moment, unless the list is gone, an author's detail is pushed once
+    // unseen, so that the first tap on an author does not pay for the first making of its screen.
     const injector = inject(Injector);
-    // At the next quiet moment an author's detail is pushed once unseen, so that the first tap
-    // on an author does not pay for the first making of its screen.
     void whenStartedUp()
       .then(async () => {
         this.navigation.page('AuthorDetailPage').catch(() => undefined);
         injector.get(FavoriteService);
         await whenQuiet();
+        if (this.destroyed) return;
         const author = authorWithAbstracts(this.authors(), (await firstValueFrom(injector.get(AppDataProvider).loadData())).abstracts);
         if (author) await rehearsePush(injector, 'AuthorDetailPage', { author });
       })
