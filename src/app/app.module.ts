@@ -1,5 +1,5 @@
 import { NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
+import { BrowserModule, REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, isPlatform, mdTransitionAnimation } from '@ionic/core/components';
 import { MyApp } from './app';
@@ -25,6 +25,10 @@ const IONIC_CONFIG = {
   imports: [BrowserModule, MyApp],
   providers: [
     provideZonelessChangeDetection(),
+    // A screen's styles stay in the page once it has been shown: taken out with its last copy,
+    // they were put in and worked through anew at each opening, and a screen made once ahead
+    // to spare the first tap that work lost it again when it was taken away.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     provideBrowserGlobalErrorListeners(),
     { provide: ConfigToken, useValue: IONIC_CONFIG },
     provideAppInitializer(() => {
