@@ -123,13 +123,13 @@ test.describe('pushes on two stacks', () => {
 });
 
 /**
- * Watches, from the page's first moment, every author detail that is put into the page: was
- * it ever seen (drawn visible), did it ever hold the focus, and is it still there.
+ * Watches, from the page's first moment, every author or session detail that is put into the
+ * page: was it ever seen (drawn visible), did it ever hold the focus, and is it still there.
  */
 const WATCH_DETAILS = `(() => {
   const made = (window.__detailsMade = []);
   const watch = () => {
-    for (const element of document.querySelectorAll('page-author-detail')) {
+    for (const element of document.querySelectorAll('page-author-detail, page-session-detail')) {
       let entry = made.find((e) => e.element === element);
       if (!entry) made.push((entry = { element, seen: false, focused: false }));
       if (element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) entry.seen = true;
@@ -158,7 +158,7 @@ function detailsMade(page: Page): Promise<DetailMade[]> {
   );
 }
 
-test.describe('the author detail rehearsed unseen', () => {
+test.describe('details rehearsed unseen', () => {
   let failures: string[];
   test.beforeEach(async ({ page }) => {
     // The app waits for its first quiet moment, up to ten seconds, before it makes anything ahead.
@@ -189,5 +189,26 @@ test.describe('the author detail rehearsed unseen', () => {
     await expect(heading).toBeVisible();
     expect(row).toContain(await heading.innerText());
     await goBack(page, 'Authors');
+  });
+
+  test("once the favourites have shown, a session's detail is made once unseen and taken away again", async ({ page }) => {
+    await storeFavourites(page, [withAbstracts]);
+    await openApp(page);
+    await expect(favourites(page).locator('li')).toHaveCount(1, { timeout: 30_000 });
+    // Not while the programme is the only screen seen.
+    expect(await detailsMade(page)).toEqual([]);
+    await tabBarTab(page, 'Favoriten').click();
+    await expect(row(page, withAbstracts)).toBeVisible();
+    await expect.poll(() => detailsMade(page), { timeout: 30_000 }).toEqual([{ screen: 'page-session-detail', seen: false, focused: false, there: false }]);
+    await expect(page.getByText('Session Details')).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Favoriten');
+    expect(failures).toEqual([]);
+
+    // The favourite tapped opens its own detail, the one detail there is.
+    await row(page, withAbstracts).getByText(withAbstracts.sessionTitle, { exact: true }).click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Session Details');
+    await expect(page.locator('page-session-detail')).toHaveCount(1);
+    await expect(visiblePage(page).getByRole('heading', { level: 2 })).toHaveText(htmlToPlainText(withAbstracts.sessionTitle));
+    await goBack(page, 'Favoriten');
   });
 });

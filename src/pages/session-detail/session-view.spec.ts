@@ -1,6 +1,6 @@
 import { AbstractRecord, DayRecord, RoomRecord, SessionRecord } from '../../providers/congress-data';
 import { abstractRecord, sessionRecord } from '../../testing/records';
-import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine, shareText } from './session-view';
+import { abstractTimeLine, byAbstractStart, roomLine, sessionDetails, sessionTimeLine, sessionWithAbstracts, shareText } from './session-view';
 
 function session(fields: Partial<SessionRecord>): SessionRecord {
   return sessionRecord({ sessionID: 100, sessionTitle: 'Sitzung', sessionStart: 840, sessionDay: 2, sessionRoom: 7, sessionColor: '#123456', ...fields });
@@ -61,6 +61,19 @@ describe('sessionDetails', () => {
     ['on an unknown day', { sessionDay: 5 }, undefined],
   ])('names the weekday of a session %s', (_, fields, dayShorty) => {
     expect(sessionDetails(session(fields), data).day).toBe(dayShorty);
+  });
+});
+
+describe('sessionWithAbstracts', () => {
+  const listing = (...lists: (number[] | undefined)[]) =>
+    Object.fromEntries(lists.map((abstracts, i) => [String(200 + i), session({ sessionID: 200 + i, ...(abstracts ? { abstracts } : {}) })]));
+  it.each<[string, Record<string, SessionRecord>, number | undefined]>([
+    ['the session with the fewest rows', listing([11, 12, 13], [12, 13], [11, 12]), 201],
+    ['ids without an entry are no rows', listing([11, 99], [98, 99, 97], [13, 12]), 200],
+    ['a session without rows is never the one', listing([], undefined, [99], [12, 13, 11]), 203],
+    ['none when no session has a row', listing([], [99]), undefined],
+  ])('%s', (_, sessionList, id) => {
+    expect(sessionWithAbstracts({ sessionList, abstractList: data.abstractList })?.sessionID).toBe(id);
   });
 });
 

@@ -34,6 +34,22 @@ export function sessionDetails(session: SessionRecord, data: Pick<CongressData, 
   return { abstracts, room: recordOf(data.roomList, session.sessionRoom), day, withoutAbstracts: false };
 }
 
+/**
+ * The session whose screen lists the fewest abstract rows, but at least one (the first of
+ * equals): the screen is made once ahead with that session, unseen, so that all its parts
+ * are used at the least cost.
+ */
+export function sessionWithAbstracts(data: Pick<CongressData, 'sessionList' | 'abstractList'>): SessionRecord | undefined {
+  let fewest: SessionRecord | undefined;
+  let rows = Infinity;
+  for (const session of Object.values(data.sessionList ?? {})) {
+    const listed = (session.abstracts ?? []).filter((id) => recordOf(data.abstractList, id) !== undefined).length;
+    if (listed > 0 && listed < rows) [fewest, rows] = [session, listed];
+    if (rows === 1) break;
+  }
+  return fewest;
+}
+
 /** The abstracts as the list shows them: ascending by start; equal starts keep their order. A new list. */
 export function byAbstractStart(abstracts: readonly AbstractRecord[]): AbstractRecord[] {
   return [...abstracts].sort((a, b) => a.abstractStart - b.abstractStart);

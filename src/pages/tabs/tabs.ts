@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, Type, inject, input, signal, viewChild, viewChildren } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, OnDestroy, Type, inject, input, signal, viewChild, viewChildren } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
@@ -7,10 +7,14 @@ import { defineCustomElement as defineTabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import type { TabsCustomEvent } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 import { Navigation, TAB_NAMES, TabContainer } from '../../app/navigation';
 import type { PageName } from '../../app/page-names';
 import { ROWS_DRAWN } from '../../app/progressive';
-import { whenStartedUp } from '../../app/started-up';
+import { rehearsePush } from '../../app/push-rehearsal';
+import { whenQuiet, whenStartedUp } from '../../app/started-up';
+import { AppDataProvider } from '../../providers/app-data';
+import { sessionWithAbstracts } from '../session-detail/session-view';
 
 // The tab container is Ionic's element itself: Angular's wrapper of it is made for routed
 // tabs and would take the router and every Ionic component of every page into the first bundle.
@@ -124,6 +128,7 @@ export function selectedIndex(tabIndex: unknown): number {
 })
 export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
   private readonly navigation = inject(Navigation);
+  private readonly injector = inject(Injector);
 
   readonly tabIndex = input<number | undefined>(undefined);
 
@@ -143,6 +148,9 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
   private madeAhead: { stop(): void } | undefined;
   /** How the favourites tab is hidden while another shows. */
   private hidden: { keep(): void; show(): void } | undefined;
+  /** Whether a session's detail has been pushed once unseen. */
+  private detailRehearsed = false;
+  private destroyed = false;
 
   ngAfterViewInit(): void {
     this.mySelectedIndex = selectedIndex(this.tabIndex());
@@ -171,6 +179,7 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.madeAhead?.stop();
     if (this.navigation.tabs() === this) this.navigation.tabs.set(undefined);
     this.navigation.selectedTab.set(-1);
@@ -190,6 +199,7 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
       // Shown before its rows stood still: from now on hidden the way that keeps them.
       this.hidden?.keep();
       this.hidden?.show();
+      this.rehearseDetail();
     }
     const leaving = this.shownTab;
     this.shownTab = index;
@@ -201,6 +211,24 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
     // A tab's stack stays while another tab shows; its top page is told when it shows again.
     await this.notify(leaving, 'ionViewWillLeave');
     await this.notify(index, 'ionViewWillEnter');
+  }
+
+  /**
+   * Once the favourites have shown for the first time and the app is quiet, a session's
+   * detail is pushed once, unseen, so that the first tap on a session (most often one of the
+   * favourites) does not pay for the first making of its screen. Done at the start instead,
+   * it met the first tap on the favourites tab.
+   */
+  private rehearseDetail(): void {
+    if (this.detailRehearsed) return;
+    this.detailRehearsed = true;
+    void whenQuiet()
+      .then(async () => {
+        if (this.destroyed) return;
+        const session = sessionWithAbstracts(await firstValueFrom(this.injector.get(AppDataProvider).loadData()));
+        if (session && !this.destroyed) await rehearsePush(this.injector, DETAIL_PAGE, { session });
+      })
+      .catch(() => undefined);
   }
 
   /** Makes the tab's stack with its root page, once. */
