@@ -11,10 +11,8 @@ import { firstValueFrom } from 'rxjs';
 import { Navigation, TAB_NAMES, TabContainer } from '../../app/navigation';
 import type { PageName } from '../../app/page-names';
 import { ROWS_DRAWN } from '../../app/progressive';
-import { rehearsePush } from '../../app/push-rehearsal';
 import { whenQuiet, whenStartedUp } from '../../app/started-up';
 import { AppDataProvider } from '../../providers/app-data';
-import { sessionWithAbstracts } from '../session-detail/session-view';
 
 // The tab container is Ionic's element itself: Angular's wrapper of it is made for routed
 // tabs and would take the router and every Ionic component of every page into the first bundle.
@@ -225,7 +223,13 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
     void whenQuiet()
       .then(async () => {
         if (this.destroyed) return;
-        const session = sessionWithAbstracts(await firstValueFrom(this.injector.get(AppDataProvider).loadData()));
+        // Its code is fetched only now: the tabs come with the first screen, and so does what they import.
+        const [{ rehearsePush }, { sessionWithAbstracts }, data] = await Promise.all([
+          import('../../app/push-rehearsal'),
+          import('../session-detail/session-view'),
+          firstValueFrom(this.injector.get(AppDataProvider).loadData()),
+        ]);
+        const session = sessionWithAbstracts(data);
         if (session && !this.destroyed) await rehearsePush(this.injector, DETAIL_PAGE, { session });
       })
       .catch(() => undefined);
