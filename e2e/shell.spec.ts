@@ -109,12 +109,14 @@ test.describe('side menu and the stacks', () => {
     await swipeOpen();
     await menu.locator('ion-item', { hasText: 'Favoriten' }).click();
     await expect(tabBarTab(page, 'Favoriten')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('page-session-detail')).toBeHidden();
+    // The programme's own stack: once the favourites have shown, a session's detail is made once unseen on a stack of its own.
+    const programmeDetail = page.locator('#tab-nav-0 page-session-detail');
+    await expect(programmeDetail).toBeHidden();
 
     await openMenu(page);
     await menu.locator('ion-item', { hasText: 'Programm' }).click();
     await expect(tabBarTab(page, 'Programm')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('page-session-detail')).toBeVisible();
+    await expect(programmeDetail).toBeVisible();
   });
 
   test('without a tab container, a tab entry makes the tabs root with that tab', async ({ page }) => {

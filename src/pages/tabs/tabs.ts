@@ -220,16 +220,13 @@ export class TabsPage implements TabContainer, AfterViewInit, OnDestroy {
   private rehearseDetail(): void {
     if (this.detailRehearsed) return;
     this.detailRehearsed = true;
-    void whenQuiet()
-      .then(async () => {
+    // Its code is fetched only now, while the app gets quiet: the tabs come with the first
+    // screen, and so does what they import.
+    const code = Promise.all([import('../../app/push-rehearsal'), import('../session-detail/session-view')]);
+    void Promise.all([code, whenQuiet()])
+      .then(async ([[{ rehearsePush }, { sessionWithAbstracts }]]) => {
         if (this.destroyed) return;
-        // Its code is fetched only now: the tabs come with the first screen, and so does what they import.
-        const [{ rehearsePush }, { sessionWithAbstracts }, data] = await Promise.all([
-          import('../../app/push-rehearsal'),
-          import('../session-detail/session-view'),
-          firstValueFrom(this.injector.get(AppDataProvider).loadData()),
-        ]);
-        const session = sessionWithAbstracts(data);
+        const session = sessionWithAbstracts(await firstValueFrom(this.injector.get(AppDataProvider).loadData()));
         if (session && !this.destroyed) await rehearsePush(this.injector, DETAIL_PAGE, { session });
       })
       .catch(() => undefined);
