@@ -5,14 +5,12 @@ import { sessionOfAbstract, timeSpan } from '../../providers/congress-rules';
 import { SearchResults } from './search-index';
 
 /**
- * First guesses of a row's height in px: a search draws the rows they fill, and the screen
- * then measures what it still lacks and draws that many more in the same frame, which lays
- * the list out a second time. So the guesses lean low: a session of one line and a half and
- * its place line (on a phone most measure 92 px, a few 74), the shortest abstract (114 px;
- * most measure 114 to 186).
+ * First guesses of a row's height in px (a session of one line and a half and its place
+ * line, an abstract of six lines in all): a search draws the rows they fill, and the screen
+ * then measures what it still lacks and draws that many more in the same frame.
  */
 export const SESSION_ROW_PX = 85;
-export const ABSTRACT_ROW_PX = 114;
+export const ABSTRACT_ROW_PX = 150;
 
 /**
  * One row of the result list, with the search text that found it. Its key names the record
