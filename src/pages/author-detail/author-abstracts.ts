@@ -1,3 +1,4 @@
+import { fewestRows } from '../../app/fewest-rows';
 import { recordOf, type AuthorRecord, type IdMap, type NamedAbstractRecord } from '../../providers/congress-data';
 
 /**
@@ -12,16 +13,8 @@ export function listedAbstractIds(author: AuthorRecord | undefined, abstracts: I
 
 /**
  * The author whose screen lists the fewest abstract rows, but at least one (the first of
- * equals in the list): the screen is made once ahead with that author, unseen, so that all
- * its parts are used at the least cost.
+ * equals in the list): the screen made once ahead, unseen.
  */
 export function authorWithAbstracts(authors: readonly AuthorRecord[], abstracts: IdMap<NamedAbstractRecord> | undefined): AuthorRecord | undefined {
-  let fewest: AuthorRecord | undefined;
-  let rows = Infinity;
-  for (const author of authors) {
-    const listed = listedAbstractIds(author, abstracts).length;
-    if (listed > 0 && listed < rows) [fewest, rows] = [author, listed];
-    if (rows === 1) break;
-  }
-  return fewest;
+  return fewestRows(authors, (author) => listedAbstractIds(author, abstracts).length);
 }

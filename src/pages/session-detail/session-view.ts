@@ -1,5 +1,6 @@
 // What the session detail screen shows, worked out from a session and the congress data.
 import { oneLine } from '../../app/calendar-events';
+import { fewestRows } from '../../app/fewest-rows';
 import { isValidDuration, isValidStart } from '../../providers/session-times';
 import { AbstractRecord, CongressData, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
 import { SESSION_WITHOUT_ROOM, timeSpan } from '../../providers/congress-rules';
@@ -36,18 +37,10 @@ export function sessionDetails(session: SessionRecord, data: Pick<CongressData, 
 
 /**
  * The session whose screen lists the fewest abstract rows, but at least one (the first of
- * equals): the screen is made once ahead with that session, unseen, so that all its parts
- * are used at the least cost.
+ * equals): the screen made once ahead, unseen.
  */
 export function sessionWithAbstracts(data: Pick<CongressData, 'sessionList' | 'abstractList'>): SessionRecord | undefined {
-  let fewest: SessionRecord | undefined;
-  let rows = Infinity;
-  for (const session of Object.values(data.sessionList ?? {})) {
-    const listed = (session.abstracts ?? []).filter((id) => recordOf(data.abstractList, id) !== undefined).length;
-    if (listed > 0 && listed < rows) [fewest, rows] = [session, listed];
-    if (rows === 1) break;
-  }
-  return fewest;
+  return fewestRows(Object.values(data.sessionList ?? {}), (session) => (session.abstracts ?? []).filter((id) => recordOf(data.abstractList, id) !== undefined).length);
 }
 
 /** The abstracts as the list shows them: ascending by start; equal starts keep their order. A new list. */
