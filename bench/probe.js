@@ -17,8 +17,8 @@
   }
 
   /**
-   * Called while a frame runs its animation callbacks: resolves with the time right after
-   * that frame has been painted (a message posted now is handled once the frame is done).
+   * Called while a frame is being drawn: resolves with the time right after that frame has
+   * been painted (a message posted now is handled once the frame is done).
    */
   const afterThisFrame = () =>
     new Promise((resolve) => {
@@ -27,8 +27,68 @@
       channel.port2.postMessage(0);
     });
 
-  /** Resolves with the time right after the next frame has been painted. */
-  const afterNextPaint = () => new Promise((resolve) => requestAnimationFrame(() => resolve(afterThisFrame())));
+  /**
+   * Follows the frames from the next on, until stopped. Once a frame has been painted it is
+   * reported with that moment (`end`), whether the page is still as that frame drew it
+   * (`settled`: no node, text or attribute changed since its layout), the page's changes so
+   * far at its layout (`atLayout`) and what `count` stood at then. Looked at once painted, the
+   * page shows what the frame drew, and the looking costs that frame nothing. A resize
+   * observer made during the frame's animation callbacks reports in the same frame, after
+   * every callback and the layout, just before paint. Each frame asks for the next at once,
+   * so that a frame whose report waits behind input does not keep the next from being followed.
+   */
+  const followFrames = (count = () => 0) => {
+    let changes = 0;
+    const observer = new MutationObserver((records) => (changes += records.length));
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    const changesSoFar = () => (changes += observer.takeRecords().length);
+    let following = true;
+    let unread;
+    const waiting = [];
+    const report = (result) => {
+      if (waiting.length > 0) for (const take of waiting.splice(0)) take(result);
+      else unread = result;
+    };
+    // The frames asked for and not yet painted, oldest first; each reports when painted.
+    const unpainted = [];
+    const painted = new MessageChannel();
+    painted.port1.onmessage = () => {
+      const end = performance.now();
+      const { atLayout, counted } = unpainted.shift();
+      if (following) report({ end, atLayout, settled: atLayout >= 0 && changesSoFar() === atLayout, counted });
+    };
+    const frame = () => {
+      if (!following) return;
+      requestAnimationFrame(frame);
+      const asked = { atLayout: -1, counted: 0 };
+      unpainted.push(asked);
+      // Made anew for each frame: the newest observer reports after the page's own ones.
+      const laidOut = new ResizeObserver(() => {
+        laidOut.disconnect();
+        asked.atLayout = changesSoFar();
+        asked.counted = count();
+      });
+      laidOut.observe(document.documentElement);
+      // Posted now: handled as soon as the frame is painted, ahead of what its later callbacks queue.
+      painted.port2.postMessage(0);
+    };
+    requestAnimationFrame(frame);
+    return {
+      /** The latest painted frame not read yet, or else the next one; none once stopped. */
+      next() {
+        const report = unread;
+        unread = undefined;
+        return report || !following ? Promise.resolve(report) : new Promise((take) => waiting.push(take));
+      },
+      changesSoFar,
+      stop() {
+        following = false;
+        observer.disconnect();
+        painted.port1.close();
+        for (const take of waiting.splice(0)) take(undefined);
+      },
+    };
+  };
 
   const normal = (text) => text.replace(/\s+/g, ' ').trim();
 
@@ -100,8 +160,9 @@
     const start = await started(startEvent);
     const remaining = new Set(wanted);
     const deadline = start + timeout;
+    const frames = followFrames();
     for (;;) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const frame = await frames.next();
       const root = rootOf(rootSelector);
       const content = root ? normal(root.textContent ?? '') : '';
       if (root && [...remaining].some((text) => content.includes(text))) {
@@ -132,17 +193,26 @@
         }
       }
       if (remaining.size === 0) {
-        // Found in this frame's animation callbacks, so this very frame draws them.
+        // Found as the last frame painted them; found after a later change, the next frame paints them.
         const found = performance.now();
-        const end = await afterThisFrame();
+        let end = frame.end;
+        if (!frame.settled) {
+          const seen = frames.changesSoFar();
+          let later;
+          do later = await frames.next();
+          while (later.atLayout < seen);
+          end = later.end;
+        }
         // An element is made in the middle of a task: what that task did before belongs to what made it.
         const within = typeof startEvent === 'string' && startEvent.startsWith('element:');
+        frames.stop();
         return { start, found, end, ms: Math.round(end - start), longestTask: longestTask(start, end, within) };
       }
       if (performance.now() > deadline) {
         const root = rootOf(rootSelector);
         const content = normal(root?.textContent ?? '');
         const missing = [...remaining];
+        frames.stop();
         return { start, texts: wanted.length, timedOut: true, missing, inDom: missing.filter((text) => content.includes(text)) };
       }
     }
@@ -151,21 +221,46 @@
   /**
    * Drawing done: the frame painted after the last added, removed or changed node
    * under the root, once nothing has changed there for `quiet` ms. Attribute changes
-   * (state classes) do not count; they come with the same drawing anyway.
+   * (state classes) do not count; they come with the same drawing anyway. A change made
+   * while a frame runs its callbacks is painted by that frame, one made in a task by the next.
    */
   const waitForQuiet = async ({ root: rootSelector, startEvent, quiet = 400, timeout }) => {
     const root = rootOf(rootSelector);
     if (!root) return { timedOut: true, missing: [rootSelector] };
     let lastChange = -1;
+    let changes = 0;
     let painted = -1;
-    const observer = new MutationObserver(() => {
-      const at = performance.now();
-      lastChange = at;
-      void afterNextPaint().then((end) => {
-        if (lastChange === at) painted = end;
-      });
-    });
+    let layoutAsked = false;
+    const counted = (records) => {
+      if (records.length === 0) return;
+      lastChange = performance.now();
+      changes += records.length;
+      painted = -1;
+    };
+    const noted = (records) => {
+      counted(records);
+      if (records.length > 0 && !layoutAsked) askLayout();
+    };
+    const observer = new MutationObserver(noted);
     observer.observe(root, { childList: true, characterData: true, subtree: true });
+    // A resize observer made now reports at the layout of the frame that draws the change: this
+    // frame when the change came from its callbacks, else the next. Nothing runs while nothing changes.
+    const askLayout = () => {
+      layoutAsked = true;
+      const laidOut = new ResizeObserver(() => {
+        laidOut.disconnect();
+        // What changed so far is laid out in this frame.
+        counted(observer.takeRecords());
+        layoutAsked = false;
+        const atLayout = changes;
+        void afterThisFrame().then((end) => {
+          noted(observer.takeRecords());
+          // Nothing changed since that layout: this frame painted the last change.
+          if (atLayout === changes && painted < 0) painted = end;
+        });
+      });
+      laidOut.observe(document.documentElement);
+    };
     const start = await started(startEvent);
     const deadline = start + timeout;
     for (;;) {
