@@ -132,6 +132,25 @@ test.describe('favourites screen', () => {
     await expectHeart(sessionRow, 'faved');
   });
 
+  test("a favourite abstract's session is listed while the abstracts are still on their way", async ({ page }) => {
+    // The reading worker never hears that the abstracts are wanted: they never come.
+    await page.addInitScript(() => {
+      const state = window as unknown as { abstractsAsked: number };
+      state.abstractsAsked = 0;
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+        if ((message as { send?: string } | null)?.send === 'abstracts') state.abstractsAsked++;
+        else post.call(this, message, ...rest);
+      };
+    });
+    await seed(page, { abstracts: [abstractOf(early)] });
+    await openApp(page);
+    // The app has asked for them once it started.
+    await page.waitForFunction(() => (window as unknown as { abstractsAsked: number }).abstractsAsked > 0);
+    await showFavourites(page);
+    await expect(row(page, early).text.getByText('favorisierte Abstracts: 1', { exact: true })).toBeVisible();
+  });
+
   test('the time span, the room and the coloured border come from the stored record', async ({ page }) => {
     // The store keeps the record as it was favoured; an empty colour shows a red border.
     const stored: SessionRecord = { ...late, sessionStart: 545, sessionDuration: 55, sessionColor: '' };

@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { AppDataProvider } from './app-data';
 import { parseCongressData } from './congress-data';
 import { readHere } from './read-text';
@@ -31,10 +31,12 @@ describe('AppDataProvider', () => {
   });
 
   it('delivers the programme without the abstracts, and the whole file from the same read', async () => {
-    const file = { ...JSON.parse(minimal), sessionList: { '7': { sessionID: 7 } }, abstractList: { '9': { id: 9 } }, abstracts: { '9': { id: 9 } } };
+    const file = { ...JSON.parse(minimal), sessionList: { '7': { sessionID: 7 } }, abstractList: { '9': { id: 9, conSession: 7 } }, abstracts: { '9': { id: 9 } } };
     const { provider, reads } = providerWith(async () => JSON.stringify(file));
     const programme = await firstValueFrom(provider.loadProgramme());
-    expect(Object.keys(programme).sort()).toEqual(['dayList', 'days', 'pages', 'roomList', 'sessionList']);
+    expect(Object.keys(programme).sort()).toEqual(['abstractSessions', 'dayList', 'days', 'pages', 'roomList', 'sessionList']);
+    // Each abstract's session comes with the programme.
+    expect(programme.abstractSessions).toEqual([9, 7]);
     const data = await firstValueFrom(provider.loadData());
     expect(data).toEqual(file);
     expect(data.sessionList).toBe(programme.sessionList);
@@ -66,7 +68,7 @@ describe('AppDataProvider', () => {
       (['loadData', 'loadData', 'loadProgramme'] as const).map(
         (load, i) =>
           new Promise<void>((resolve) =>
-            provider[load]().subscribe({
+            (provider[load]() as Observable<unknown>).subscribe({
               next: () => seen.push(`data ${i}`),
               error: () => {
                 seen.push(`error ${i}`);

@@ -1,4 +1,4 @@
-import { ABSTRACTS_PER_PART, type AbstractRecord, type NamedAbstractRecord, RoomRecord, abstractParts, recordOf } from './congress-data';
+import { ABSTRACTS_PER_PART, type AbstractRecord, type NamedAbstractRecord, RoomRecord, abstractParts, abstractSessionsOf, recordOf } from './congress-data';
 
 const room: RoomRecord = { roomID: 7, roomShorty: 'S1', roomHeader: 'Saal Eins' };
 const roomList = { '7': room };
@@ -37,5 +37,17 @@ describe('abstractParts', () => {
 
   it('leaves out the named abstracts where the file has none', () => {
     expect(abstractParts({ abstractList: records(2) }).map((part) => 'abstracts' in part)).toEqual([false]);
+  });
+});
+
+describe('abstractSessionsOf', () => {
+  it('pairs each abstract with its session, plain decimal ids as numbers, and leaves out an abstract without one', () => {
+    const abstractList = { '9': { conSession: 7 }, '10': { conSession: 8 }, x1: { conSession: 7 }, '11': {}, '12': null };
+    expect(abstractSessionsOf(abstractList)).toEqual([9, 7, 10, 8, 'x1', 7]);
+  });
+
+  it('is empty without abstracts', () => {
+    expect(abstractSessionsOf(undefined)).toEqual([]);
+    expect(abstractSessionsOf({})).toEqual([]);
   });
 });

@@ -142,12 +142,32 @@ export function authorListOf(authors: AuthorRecord[] | AuthorRecord | null | und
 /** The parts of the file that the abstracts fill: nearly all of its bytes. */
 export type AbstractTables = Pick<CongressData, 'abstractList' | 'abstracts'>;
 
-/** The file without its abstracts: days, rooms, sessions, pages and authors. The programme screen needs no more. */
-export type CongressProgramme = Omit<CongressData, keyof AbstractTables>;
+/**
+ * Each abstract's session, as one flat list of pairs: an abstract's id (its key in
+ * `abstractList`), then its `conSession`. It is all the favourites need of the abstracts, and
+ * small enough to come with the programme: a list of numbers costs next to nothing to hand over.
+ */
+export type AbstractSessions = readonly (number | string)[];
+
+/** The file without its abstracts (days, rooms, sessions, pages and authors), and each abstract's session. The programme screen needs no more. */
+export type CongressProgramme = Omit<CongressData, keyof AbstractTables> & { abstractSessions: AbstractSessions };
+
+/** Each abstract's session, from the abstracts' table; an abstract without one is left out. */
+export function abstractSessionsOf(abstractList: IdMap<{ conSession?: number | string } | null> | null | undefined): AbstractSessions {
+  const pairs: (number | string)[] = [];
+  if (!abstractList || typeof abstractList !== 'object') return pairs;
+  for (const [key, abstract] of Object.entries(abstractList)) {
+    const session: unknown = abstract?.conSession;
+    // Plain decimal keys go as numbers: a list of numbers is handed over fastest.
+    if (typeof session === 'number' || typeof session === 'string') pairs.push(/^(0|[1-9][0-9]{0,14})$/.test(key) ? Number(key) : key, session);
+  }
+  return pairs;
+}
 
 /** The file split into its programme and its abstracts. */
 export function splitCongress(data: CongressData): { programme: CongressProgramme; abstracts: AbstractTables } {
-  const { abstractList, abstracts, ...programme } = data;
+  const { abstractList, abstracts, ...rest } = data;
+  const programme = { ...rest, abstractSessions: abstractSessionsOf(abstractList) };
   return { programme, abstracts: abstracts === undefined ? { abstractList } : { abstractList, abstracts } };
 }
 

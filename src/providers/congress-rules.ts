@@ -46,7 +46,7 @@ export function timeSpan(start: number, duration: number, separator: TimeSpanSep
 
 /** The session that holds an abstract: its `conSession` looked up in `sessionList`. */
 export function sessionOfAbstract(
-  abstract: Pick<AbstractRecord, 'conSession'> | null | undefined,
+  abstract: { conSession: AbstractRecord['conSession'] | string } | null | undefined,
   sessionList: IdMap<SessionRecord> | null | undefined,
 ): SessionRecord | undefined {
   return recordOf(sessionList, abstract?.conSession);

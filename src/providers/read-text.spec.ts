@@ -1,15 +1,16 @@
-import type { CongressData } from './congress-data';
+import type { CongressData, CongressProgramme } from './congress-data';
 import { CONGRESS_DATA_ADDRESS, STARTED_WORKER, type WorkerAnswer, type WorkerRequest, readCongressDataEarly, readCongressFile, readHere, readOnWorker } from './read-text';
 
 const file: CongressData = {
   dayList: {},
   roomList: {},
   sessionList: { '7': { sessionID: 7 } as CongressData['sessionList'][string] },
-  abstractList: { '9': { id: 9 } as CongressData['abstractList'][string] },
+  abstractList: { '9': { id: 9, conSession: 7 } as CongressData['abstractList'][string] },
   days: [],
   pages: {},
 };
-const { abstractList, ...programme } = file;
+const { abstractList, ...rest } = file;
+const programme: CongressProgramme = { ...rest, abstractSessions: [9, 7] };
 
 /** A reply of the fake worker: a message, or the worker failing. */
 type Reply = WorkerAnswer | null | 'fail';

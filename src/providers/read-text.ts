@@ -98,7 +98,8 @@ export const readOnWorker: CongressReader = (address) => {
     whole: () => {
       if (!whole) {
         worker.postMessage({ send: 'abstracts' } satisfies WorkerRequest);
-        whole = Promise.all([programme.promise, abstracts.promise]).then(([p, a]) => ({ ...p, ...a }));
+        // The file as it is: the abstracts' sessions, made for the programme, are the abstracts' own.
+        whole = Promise.all([programme.promise, abstracts.promise]).then(([{ abstractSessions: _, ...p }, a]) => ({ ...p, ...a }));
         whole.catch(() => undefined);
       }
       return whole;

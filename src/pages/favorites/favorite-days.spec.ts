@@ -1,7 +1,7 @@
-import { AbstractRecord, DayRecord, RoomRecord, SessionRecord } from '../../providers/congress-data';
+import { AbstractRecord, DayRecord, RoomRecord, SessionRecord, abstractSessionsOf } from '../../providers/congress-data';
 import { abstractRecord, sessionRecord } from '../../testing/records';
 import { AbstractId } from './favoriteService';
-import { FavedDays, FavoriteTables, addFavedAbstracts, getSessionID, groupFavedSessions, rowStarts } from './favorite-days';
+import { FavedDays, FavoriteTables, abstractSessionTable, addFavedAbstracts, getSessionID, groupFavedSessions, rowStarts } from './favorite-days';
 
 function day(dayID: number, dayShorty: string): DayRecord {
   return { dayID, dayShorty, dayDate: '01.01.2030', dayHeader: dayShorty.slice(0, 2).toUpperCase(), dayStart: 420, dayEnd: 1440, startTagZeit: 480, sort: 0 };
@@ -43,7 +43,14 @@ function build(favedSessions: SessionRecord[], favedAbstracts: AbstractId[]) {
   return addFavedAbstracts(groupFavedSessions(favedSessions, tables), favedAbstracts, tables);
 }
 
-describe('getSessionID', () => {
+// The programme hands over only each abstract's session; the favourites find the same sessions with it.
+const pairs = abstractSessionsOf(tables.abstractList);
+const fromProgramme: FavoriteTables = { ...tables, abstractList: abstractSessionTable(pairs) };
+
+describe.each([
+  ['the abstracts', tables],
+  ["the programme's abstract sessions", fromProgramme],
+])('getSessionID, with %s', (_, tables) => {
   it.each<[string, AbstractId, number | undefined]>([
     ['an abstract by number', 7, 100],
     ['an abstract by text', '9', 101],
@@ -56,6 +63,10 @@ describe('getSessionID', () => {
   it('hands out the record of sessionList itself', () => {
     expect(getSessionID(7, tables)).toBe(s100);
   });
+});
+
+it("makes the programme's table of abstract sessions once", () => {
+  expect(abstractSessionTable(pairs)).toBe(fromProgramme.abstractList);
 });
 
 describe('the build', () => {

@@ -2,7 +2,7 @@
 // favourite abstracts, one row per session under its day, with the number of
 // favourite abstracts each session holds.
 import { keyEntries } from '../../app/pipes/keys.pipe';
-import { AbstractRecord, DayRecord, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
+import { AbstractRecord, AbstractSessions, DayRecord, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
 import { sessionOfAbstract } from '../../providers/congress-rules';
 import { AbstractId, sameId } from './favoriteService';
 
@@ -12,12 +12,32 @@ export type FavedDays = Record<string, SessionRecord[]>;
 /** Favourite abstracts per session, keyed by the decimal text of the sessionID. */
 export type AbstractCounter = Record<string, number>;
 
+/** What the day groups need of an abstract: its session. */
+export type AbstractSession = { conSession: AbstractRecord['conSession'] | string };
+
 /** The tables of the congress data that the day groups are built from. */
 export interface FavoriteTables {
   dayList: IdMap<DayRecord>;
   roomList: IdMap<RoomRecord>;
   sessionList: IdMap<SessionRecord>;
-  abstractList: IdMap<AbstractRecord>;
+  /** The abstracts, or only their sessions (`abstractSessionTable`). */
+  abstractList: IdMap<AbstractSession>;
+}
+
+const sessionTables = new WeakMap<AbstractSessions, IdMap<AbstractSession>>();
+
+/**
+ * The programme's abstract sessions as a table by abstract id, made once per programme: the
+ * favourites are listed from it without waiting for the abstracts themselves.
+ */
+export function abstractSessionTable(pairs: AbstractSessions): IdMap<AbstractSession> {
+  let table = sessionTables.get(pairs);
+  if (!table) {
+    table = {};
+    for (let i = 0; i + 1 < pairs.length; i += 2) table[String(pairs[i])] = { conSession: pairs[i + 1] };
+    sessionTables.set(pairs, table);
+  }
+  return table;
 }
 
 /** The session that holds the abstract, found through the abstract's `conSession`. */

@@ -7,8 +7,8 @@ import { ROWS_DRAWN } from '../../app/progressive';
 import { Toast } from '../../platform/toast';
 import { KEY_VALUE_STORE, KeyValueStore } from '../../platform/store';
 import { AppDataProvider } from '../../providers/app-data';
-import { CongressData, SessionRecord } from '../../providers/congress-data';
-import { abstractRecord, sessionRecord } from '../../testing/records';
+import { CongressProgramme, SessionRecord } from '../../providers/congress-data';
+import { sessionRecord } from '../../testing/records';
 import { FavoriteService } from './favoriteService';
 import { FavoritesPage } from './favorites';
 
@@ -27,24 +27,25 @@ const s101 = session(101, 2);
 const s102 = sessionRecord({ sessionID: 102, sessionTitle: 'Niere', sessionStart: 570, sessionDuration: 60 });
 const s103 = sessionRecord({ sessionID: 103, sessionTitle: 'Leber', sessionStart: 630, sessionDuration: 30 });
 const day = (dayID: number, dayShorty: string) => ({ dayID, dayShorty, dayDate: '', dayHeader: '', dayStart: 420, dayEnd: 1440, startTagZeit: 480, sort: 0 });
-const congress: CongressData = {
+// The screen lists from the programme alone: abstract 7's session comes with it, the abstracts do not.
+const congress: CongressProgramme = {
   dayList: { '1': day(1, 'Montag'), '2': day(2, 'Dienstag') },
   roomList: { '1': { roomID: 1, roomShorty: 'A', roomHeader: 'Saal A' } },
   sessionList: { '100': s100, '101': s101, '102': s102, '103': s103 },
-  abstractList: { '7': abstractRecord({ id: 7, conSession: 102 }) },
+  abstractSessions: [7, 102],
   days: [],
   pages: {},
 };
 
 function setUp() {
-  const data = new Subject<CongressData>();
+  const data = new Subject<CongressProgramme>();
   const host = document.createElement('page-favorites');
   TestBed.configureTestingModule({
     providers: [
       { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: KEY_VALUE_STORE, useValue: emptyStore },
       { provide: Toast, useValue: { show: async () => undefined } },
-      { provide: AppDataProvider, useValue: { loadData: () => data } },
+      { provide: AppDataProvider, useValue: { loadProgramme: () => data } },
       { provide: IonNav, useValue: {} },
       { provide: Navigation, useValue: {} },
     ],

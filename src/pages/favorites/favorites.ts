@@ -12,7 +12,7 @@ import { AppDataProvider } from '../../providers/app-data';
 import { SessionRecord, recordOf } from '../../providers/congress-data';
 import { CalendarExport } from './calendar-export';
 import { clashLine, clashTitles, findClashes } from './clashes';
-import { AbstractCounter, FavedDays, FavoriteTables, addFavedAbstracts, groupFavedSessions, rowStarts } from './favorite-days';
+import { AbstractCounter, FavedDays, FavoriteTables, abstractSessionTable, addFavedAbstracts, groupFavedSessions, rowStarts } from './favorite-days';
 import { favoriteRows } from './favorite-rows';
 import { FavoriteService } from './favoriteService';
 import { rowsOf } from './listed-sessions';
@@ -56,7 +56,9 @@ export class FavoritesPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly calendar = inject(CalendarExport);
-  private readonly data = inject(AppDataProvider).loadData();
+  // The programme lists every favourite: an abstract's session comes with it, so the screen
+  // never waits for the abstracts, which a large congress takes seconds to hand over.
+  private readonly data = inject(AppDataProvider).loadProgramme();
 
   /** The congress tables, absent until the data has arrived. */
   private tables: FavoriteTables | undefined;
@@ -97,8 +99,8 @@ export class FavoritesPage implements OnInit {
 
   ngOnInit(): void {
     const subscription = this.data.subscribe({
-      next: ({ dayList, sessionList, abstractList, roomList }) => {
-        this.tables = { dayList, sessionList, abstractList, roomList };
+      next: ({ dayList, sessionList, abstractSessions, roomList }) => {
+        this.tables = { dayList, sessionList, abstractList: abstractSessionTable(abstractSessions), roomList };
       },
       error: () => console.log('ERROR: could not get Data'),
       complete: () => this.loadFavs(),
