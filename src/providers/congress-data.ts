@@ -149,11 +149,14 @@ export type AbstractTables = Pick<CongressData, 'abstractList' | 'abstracts'>;
  */
 export type AbstractSessions = readonly (number | string)[];
 
+/** What is needed of an abstract to find its session. */
+export type AbstractSession = { conSession: AbstractRecord['conSession'] | string };
+
 /** The file without its abstracts (days, rooms, sessions, pages and authors), and each abstract's session. The programme screen needs no more. */
 export type CongressProgramme = Omit<CongressData, keyof AbstractTables> & { abstractSessions: AbstractSessions };
 
 /** Each abstract's session, from the abstracts' table; an abstract without one is left out. */
-export function abstractSessionsOf(abstractList: IdMap<{ conSession?: number | string } | null> | null | undefined): AbstractSessions {
+export function abstractSessionsOf(abstractList: IdMap<Partial<AbstractSession> | null> | null | undefined): AbstractSessions {
   const pairs: (number | string)[] = [];
   if (!abstractList || typeof abstractList !== 'object') return pairs;
   for (const [key, abstract] of Object.entries(abstractList)) {

@@ -1,7 +1,7 @@
 // The congress's own codes and special cases, and the texts of a time span. The app,
 // the tools and the benchmark import them from here; this file imports nothing of
 // Angular, so the tools can run it under Node.
-import { AbstractRecord, IdMap, SessionRecord, recordOf } from './congress-data';
+import { AbstractSession, IdMap, SessionRecord, recordOf } from './congress-data';
 
 /** Every session of this congress carries this id; the favourites store recognises sessions by it. */
 export { CONGRESS_ID } from './congress-data';
@@ -45,9 +45,6 @@ export function timeSpan(start: number, duration: number, separator: TimeSpanSep
 }
 
 /** The session that holds an abstract: its `conSession` looked up in `sessionList`. */
-export function sessionOfAbstract(
-  abstract: { conSession: AbstractRecord['conSession'] | string } | null | undefined,
-  sessionList: IdMap<SessionRecord> | null | undefined,
-): SessionRecord | undefined {
+export function sessionOfAbstract(abstract: AbstractSession | null | undefined, sessionList: IdMap<SessionRecord> | null | undefined): SessionRecord | undefined {
   return recordOf(sessionList, abstract?.conSession);
 }

@@ -2,7 +2,7 @@
 // favourite abstracts, one row per session under its day, with the number of
 // favourite abstracts each session holds.
 import { keyEntries } from '../../app/pipes/keys.pipe';
-import { AbstractRecord, AbstractSessions, DayRecord, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
+import { AbstractSession, AbstractSessions, DayRecord, IdMap, RoomRecord, SessionRecord, recordOf } from '../../providers/congress-data';
 import { sessionOfAbstract } from '../../providers/congress-rules';
 import { AbstractId, sameId } from './favoriteService';
 
@@ -11,9 +11,6 @@ export type FavedDays = Record<string, SessionRecord[]>;
 
 /** Favourite abstracts per session, keyed by the decimal text of the sessionID. */
 export type AbstractCounter = Record<string, number>;
-
-/** What the day groups need of an abstract: its session. */
-export type AbstractSession = { conSession: AbstractRecord['conSession'] | string };
 
 /** The tables of the congress data that the day groups are built from. */
 export interface FavoriteTables {
