@@ -30,14 +30,14 @@
   /**
    * Follows the frames from the next on, until stopped. Once a frame has been painted it is
    * reported with that moment (`end`), whether the page is still as that frame drew it
-   * (`settled`: no node, text or attribute changed since its layout), the page's changes so
-   * far at its layout (`atLayout`) and what `count` stood at then. Looked at once painted, the
-   * page shows what the frame drew, and the looking costs that frame nothing. A resize
-   * observer made during the frame's animation callbacks reports in the same frame, after
-   * every callback and the layout, just before paint. Each frame asks for the next at once,
-   * so that a frame whose report waits behind input does not keep the next from being followed.
+   * (`settled`: no node, text or attribute changed since its layout) and the page's changes so
+   * far at its layout (`atLayout`). Looked at once painted, the page shows what the frame drew,
+   * and the looking costs that frame nothing. A resize observer made during the frame's
+   * animation callbacks reports in the same frame, after every callback and the layout, just
+   * before paint. Each frame asks for the next at once, so that a frame whose report waits
+   * behind input does not keep the next from being followed.
    */
-  const followFrames = (count = () => 0) => {
+  const followFrames = () => {
     let changes = 0;
     const observer = new MutationObserver((records) => (changes += records.length));
     observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -54,19 +54,18 @@
     const painted = new MessageChannel();
     painted.port1.onmessage = () => {
       const end = performance.now();
-      const { atLayout, counted } = unpainted.shift();
-      if (following) report({ end, atLayout, settled: atLayout >= 0 && changesSoFar() === atLayout, counted });
+      const { atLayout } = unpainted.shift();
+      if (following) report({ end, atLayout, settled: atLayout >= 0 && changesSoFar() === atLayout });
     };
     const frame = () => {
       if (!following) return;
       requestAnimationFrame(frame);
-      const asked = { atLayout: -1, counted: 0 };
+      const asked = { atLayout: -1 };
       unpainted.push(asked);
       // Made anew for each frame: the newest observer reports after the page's own ones.
       const laidOut = new ResizeObserver(() => {
         laidOut.disconnect();
         asked.atLayout = changesSoFar();
-        asked.counted = count();
       });
       laidOut.observe(document.documentElement);
       // Posted now: handled as soon as the frame is painted, ahead of what its later callbacks queue.
